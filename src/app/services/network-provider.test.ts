@@ -1,0 +1,603 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Logger } from '../foundation/logger';
+import { applySettings } from '../foundation/settings';
+import type { IUserDetailsOrbel } from '../foundation/user-details';
+import { NetworkProvider, ServiceVisitValues, getFormatedDate } from './network-provider';
+
+const BASE = 'https://dms.example.test/QuandelAPI/';
+const TOKEN = 'tok-5ecret-123';
+// Distinct values, so a field copied into the wrong member shows.
+const USER: IUserDetailsOrbel = {
+  access_token: TOKEN,
+  token_type: 'bearer',
+  LoginId: 'DLR042',
+  BusinessUnitID: 'BU7',
+  RoleLevelID: 3,
+  RoleID: 9,
+};
+const ANSWER = {
+  ResponseStatusCode: 200,
+  ResponseMessage: 'ok',
+  ResponseData: [{ FileName: 'circ_1.pdf' }],
+  productList: [{ ProductID: 11 }],
+  PerformanceResponse: [{ modelName: 'P1' }],
+  PerformanceMonthResponse: [{ modelName: 'M1' }],
+};
+
+const emptyCircularData = {
+  CircularId: '',
+  SchemeId: '',
+  DealerIDs: '',
+  DealerCode: '',
+  SubDistributorIDs: '',
+  Regions: '',
+  FilePath: '',
+  FileName: '',
+};
+const circularBody = {
+  Common: {
+    Action: 'SELECT',
+    BusinessUnitID: 'BU7',
+    LanguageID: 1,
+    LoginID: 'DLR042',
+    RoleLevelID: 1,
+    RoleID: 9,
+    DistributorID: null,
+    DealerCode: '',
+    ModifiedDate: '',
+    PageNumber: '1',
+    RowspPage: '10',
+    UserName: 'DLR042',
+    Password: '',
+  },
+  Transaction_CircularData: {
+    ...emptyCircularData,
+    CircularType: 'sales',
+    ModifiedDate: '',
+    TotalCount: '',
+    ModifiedDate1: '',
+  },
+};
+const partsSchemeBody = {
+  Common: {
+    UserType: '',
+    BusinessUnitID: 1,
+    BusinessUnitName: '',
+    EmailId: '',
+    Action: 'SELECT',
+    TotalCount: 1,
+    PageNumber: 1,
+    RowspPage: 10,
+    IsActive: true,
+    CreatedBy: '',
+    CreatedDate: '',
+    ModifiedBy: '',
+    ModifiedDate: '',
+    RoleID: 1,
+    RoleLevelID: 1,
+    LanguageID: 1,
+    DistributorID: 1,
+    SubDistributorID: 1,
+    DealerID: 1,
+    LoginID: 'DLR042',
+    DealerCode: '',
+    DistributorCode: '',
+    SubDistributorCode: '',
+  },
+  Transaction_CircularData: {
+    ...emptyCircularData,
+    CircularType: 'Parts',
+    ModifiedDate: '',
+    TotalCount: 10,
+    ModifiedDate1: '',
+  },
+};
+const productBody = (id: unknown) => ({
+  Common: { Action: 'SELECT', PageNumber: 1, RowspPage: 10, DealerCode: 'DLR042', ModifiedDate: '' },
+  Transaction_ProductFeature: { ProductID: id },
+});
+const technicalBody = (Type: string, Bulletin: string) => ({
+  Common: { Action: 'SELECT', PageNumber: 1, DealerCode: 'DLR042' },
+  ServiceResponse: { UserId: null, Type, Bulletin },
+});
+const VISIT: ServiceVisitValues = {
+  VinNumber: 'VIN00001',
+  VehicleRegNumber: 'MH12AB1234',
+  Model: 'M-200',
+  ModelFamily: 'Family A',
+  OdometerReading: '12000',
+  ServiceType: '3',
+  DateIn: '05/9/2019',
+  DateOut: '05/9/2019',
+  Reason: null,
+  LaborAmount: '250',
+  Currency: null,
+  CustomerName: 'Ann Example',
+  ContactNumber: '27 612',
+  Country: 'South Africa',
+  CkdVinNumber: 'CKD1',
+  EmailID: 'ann@example.test',
+};
+
+interface Case {
+  name: string;
+  send: (np: NetworkProvider) => Promise<unknown>;
+  method?: 'GET';
+  path: string;
+  body?: unknown;
+  /** Member of the answer the operation fulfils with; absent: the whole answer. */
+  result?: keyof typeof ANSWER;
+  failure?: string;
+}
+
+const CASES: Case[] = [
+  {
+    name: 'getModelList',
+    send: (np) => np.getModelList(USER),
+    path: 'api/ModelServiceMaster/GetModelDetails',
+    body: { Action: 'SELECT', BusinessUnitID: 'BU7', LoginID: 'DLR042', RoleLevelID: 3, RoleID: 9 },
+    failure: 'NOMODELS',
+  },
+  {
+    name: 'getPortalDocuments: dealer circulars',
+    send: (np) => np.getPortalDocuments('service-dealer-circular', USER),
+    path: 'api/ModelServiceMaster/GetCircularDataList',
+    body: circularBody,
+    result: 'ResponseData',
+  },
+  {
+    name: 'getPortalDocuments: sales schemes',
+    send: (np) => np.getPortalDocuments('sales-sales-schemes', USER),
+    path: 'api/ModelServiceMaster/GetSaleSchemesDataList',
+    body: circularBody,
+    result: 'ResponseData',
+  },
+  {
+    name: 'getPortalDocuments: spare-parts schemes',
+    send: (np) => np.getPortalDocuments('spares-scemes', USER),
+    path: 'api/ModelServiceMaster/GetSaleSchemesDataList',
+    body: partsSchemeBody,
+    result: 'ResponseData',
+  },
+  {
+    name: 'getPortalDocuments: products',
+    send: (np) => np.getPortalDocuments('sales-products', USER),
+    path: 'api/ModelServiceMaster/GetProductList',
+    body: productBody(null),
+    result: 'productList',
+  },
+  {
+    name: 'getPortalDocuments: another mapped type',
+    send: (np) => np.getPortalDocuments('get-profiles', USER),
+    path: 'Profile/getProfile',
+    body: circularBody,
+    result: 'ResponseData',
+  },
+  {
+    name: 'productDetails',
+    send: (np) => np.productDetails(USER, 42),
+    path: 'api/ModelServiceMaster/GetProductList',
+    body: productBody(42),
+  },
+  {
+    name: 'getProfiles',
+    send: (np) => np.getProfiles('Parts', USER),
+    path: 'api/ModelServiceMaster/GetProfileDetails',
+    body: {
+      Common: { Action: 'SELECT', UserId: '', LoginId: 'DLR042', RoleLevelID: 1, ProfileType: 'Parts' },
+    },
+    failure: 'NO records',
+  },
+  {
+    name: 'getPerformance',
+    send: (np) => np.getPerformance(USER, 'sales'),
+    path: 'api/ModelServiceMaster/GetPerformance',
+    body: { Common: { ServiceType: 'sales', Typeof: 'sales', DealerCode: 'DLR042' } },
+    result: 'PerformanceResponse',
+  },
+  {
+    name: 'performanceDetails',
+    send: (np) => np.performanceDetails(USER, 'Parts'),
+    path: 'api/ModelServiceMaster/GetPerformanceMonth',
+    body: { Common: { ServiceType: 'Parts', Typeof: 'Parts', DealerCode: 'DLR042' } },
+    result: 'PerformanceMonthResponse',
+  },
+  {
+    name: 'rovurud',
+    send: (np) => np.rovurud(USER),
+    path: 'api/ModelServiceMaster/GetTechBlog_Details',
+    body: {
+      Common: { Action: 'SELECT', PageNumber: 1, DealerCode: 'DLR042' },
+      ServiceResponse: { UserId: 'DLR042', Type: 'TechBlog', Bulletin: 'TBG' },
+    },
+  },
+  {
+    name: 'ziraruv',
+    send: (np) => np.ziraruv(USER),
+    path: 'api/ModelServiceMaster/GetTransaction_TechTubeData',
+    body: {
+      Common: {
+        Action: 'SELECT',
+        BusinessUnitID: 'BU7',
+        LanguageID: 1,
+        LoginID: 'DLR042',
+        RoleLevelID: 3,
+        RoleID: 9,
+        DistributorID: null,
+        DealerCode: '',
+        ModifiedDate: '',
+        PageNumber: '1',
+        RowspPage: '100000',
+      },
+      Transaction_TechTubeModel: {
+        TechTube_ID: '',
+        Category: '',
+        Subject: '',
+        Model: '',
+        Group_Code: '',
+        Youtube_Link: '',
+        Country: '',
+        CountryIds: '',
+        IsActive: '',
+        ModifiedBy: '',
+        ModifiedDate: '',
+        TotalCount: '',
+      },
+    },
+  },
+  {
+    name: 'getServiceType',
+    send: (np) => np.getServiceType(TOKEN, 5),
+    method: 'GET',
+    path: 'api/ModelServiceMaster/GetServiceTypeQuandel?LanguageId=5&LanguageName=null',
+  },
+  {
+    name: 'getCurrency',
+    send: (np) => np.getCurrency(TOKEN),
+    method: 'GET',
+    path: 'api/ModelServiceMaster/GetCurrencyDetails',
+  },
+  {
+    name: 'getVehicleNo by registration number',
+    send: (np) => np.getVehicleNo('MH12AB1234', '', TOKEN),
+    path: 'api/ModelServiceMaster/GetVIndetails',
+    body: { VINNO: null, RegisterNO: 'MH12AB1234' },
+  },
+  {
+    name: 'getVehicleNo by VIN',
+    send: (np) => np.getVehicleNo(undefined, 'VIN00001', TOKEN),
+    path: 'api/ModelServiceMaster/GetVIndetails',
+    body: { VINNO: 'VIN00001', RegisterNO: null },
+  },
+  {
+    name: 'updateRegNo',
+    send: (np) => np.updateRegNo('MH12AB1234', 'VIN00001', TOKEN),
+    path: 'api/Update/UpdateRegisterNO',
+    body: { VINNO: 'VIN00001', RegisterNO: 'MH12AB1234' },
+  },
+  {
+    name: 'submitDetailsInRuvoDB',
+    send: (np) => np.submitDetailsInRuvoDB(VISIT, USER),
+    path: 'api/Update/InsertMData',
+    // SpecifyReason, PartsAmount and Remarks were never typed in: left out.
+    body: {
+      VinNumber: 'VIN00001',
+      VehicleRegNumber: 'MH12AB1234',
+      Model: 'M-200',
+      ModelFamily: 'Family A',
+      OdometerReading: '12000',
+      ServiceType: '3',
+      DateIn: '05/9/2019',
+      DateOut: '05/9/2019',
+      Reason: null,
+      LaborAmount: '250',
+      Currency: null,
+      CustomerName: 'Ann Example',
+      ContactNumber: '27 612',
+      UserID: 'DLR042',
+      UserName: 'DLR042',
+      Country: 'South Africa',
+      UserCode: 'DLR042',
+      LanguageID: '',
+      BusinessUnitID: 'BU7',
+      CreatedDate: '5/9/2019',
+      ModifiedDate: '',
+      CkdVinNumber: 'CKD1',
+      EmailID: 'ann@example.test',
+      UserCountryName: '',
+      IsActive: true,
+    },
+  },
+  {
+    name: 'getMDataList',
+    send: (np) => np.getMDataList(USER),
+    path: 'api/Users/GetMDataDetails',
+    body: {
+      Common: {
+        Action: 'SELECT',
+        PageNumber: '1',
+        RowspPage: '100000',
+        RoleLevelID: 3,
+        RoleId: 9,
+        LoginID: 'DLR042',
+      },
+      Transaction_MData: {
+        VinNumber: '',
+        VehicleRegNumber: '',
+        Model: '',
+        ModelFamily: '',
+        OdometerReading: '',
+        ServiceType: '',
+      },
+    },
+  },
+];
+
+const TECHNICAL = [
+  ['service-tsb', 'Technical Note', 'TSB'],
+  ['service-dftsb', 'Technical Note', 'TSB'],
+  ['service-warranty', 'Warranty', 'TSB'],
+  ['service-retro', 'Retro', 'TSB'],
+  ['spares-bulletin', 'Parts Bulletin', 'PAB'],
+  ['spares-value-added', 'Value Added', 'PAB'],
+] as const;
+
+const NEAR_MISSES = ['service-tsb ', 'Service-tsb', 'spares-schemes', 'sales-product', 'constructor', ''];
+
+describe('NetworkProvider', () => {
+  let np: NetworkProvider;
+  let http: HttpTestingController;
+  let logged: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    applySettings(
+      {
+        ruvoHost: 'https://dms.example.test/',
+        portalHost: 'https://portal.example.test/',
+        orbelHost: 'https://orbel.example.test/',
+        encryptKey: 'k3yS3cret',
+      },
+      'http://localhost',
+    );
+    // The visit record carries today's date; only Date is faked, timers stay real.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2019, 8, 5, 10, 30));
+    logged = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    np = TestBed.inject(NetworkProvider);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function expectJsonRequest(c: { method?: string; path: string; body?: unknown }): TestRequest {
+    const req = http.expectOne(BASE + c.path);
+    expect(req.request.method).toBe(c.method ?? 'POST');
+    expect(req.request.headers.keys()).toEqual(['Content-Type', 'Authorization']);
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(req.request.headers.get('Authorization')).toBe('Bearer ' + TOKEN);
+    if (c.method === 'GET') expect(req.request.body).toBeNull();
+    else expect(req.request.body).toBe(JSON.stringify(c.body));
+    return req;
+  }
+
+  function expectOnlySafeLog(status: number, url: string): void {
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0]).toEqual(['Network Error', status, url]);
+  }
+
+  describe.each(CASES)('$name', (c) => {
+    it('sends the documented request and fulfils with its part of the answer', async () => {
+      const pending = c.send(np);
+      expectJsonRequest(c).flush(JSON.stringify(ANSWER));
+      expect(await pending).toEqual(c.result ? ANSWER[c.result] : ANSWER);
+      expect(logged).not.toHaveBeenCalled();
+    });
+
+    it(`rejects a 500 with "${c.failure ?? 'unknown-error'}" and logs only status and address`, async () => {
+      const pending = c.send(np);
+      expectJsonRequest(c).flush('boom', { status: 500, statusText: 'Internal Server Error' });
+      await expect(pending).rejects.toBe(c.failure ?? 'unknown-error');
+      expectOnlySafeLog(500, BASE + c.path);
+      expect(JSON.stringify(logged.mock.calls)).not.toContain(TOKEN);
+    });
+  });
+
+  it.each([
+    ['no connection', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 }), 0],
+    ['an answer that is not JSON', (req: TestRequest) => req.flush('<html>maintenance</html>'), 200],
+    ['an empty answer', (req: TestRequest) => req.flush(''), 200],
+    ['401', (req: TestRequest) => req.flush('', { status: 401, statusText: 'Unauthorized' }), 401],
+  ])('maps %s to "unknown-error" and logs it', async (_label, answer, status) => {
+    const pending = np.getMDataList(USER);
+    answer(http.expectOne(BASE + 'api/Users/GetMDataDetails'));
+    await expect(pending).rejects.toBe('unknown-error');
+    expectOnlySafeLog(status, BASE + 'api/Users/GetMDataDetails');
+  });
+
+  it.each([
+    ['getPortalDocuments', () => np.getPortalDocuments('service-dealer-circular', USER)],
+    ['getPerformance', () => np.getPerformance(USER, 'sales')],
+  ])('%s fulfils with undefined when the answer lacks the member', async (_name, send) => {
+    const pending = send();
+    http.expectOne(() => true).flush(JSON.stringify({ ResponseStatusCode: 200 }));
+    expect(await pending).toBeUndefined();
+  });
+
+  it('sends the whole answer of the profile request on unchanged, also when it is the list itself', async () => {
+    const pending = np.getProfiles('sales', USER);
+    const profiles = [{ LoginId: 'D1', role: 'Distributor' }];
+    http.expectOne(BASE + 'api/ModelServiceMaster/GetProfileDetails').flush(JSON.stringify(profiles));
+    expect(await pending).toEqual(profiles);
+  });
+
+  it.each([
+    ['getMDataList', () => np.getMDataList(null as never), 'unknown-error'],
+    ['getModelList', () => np.getModelList(null as never), 'NOMODELS'],
+    ['getProfiles', () => np.getProfiles('sales', undefined as never), 'NO records'],
+  ])('%s without a stored user record sends nothing and rejects', async (_name, send, code) => {
+    await expect(send()).rejects.toBe(code);
+  });
+
+  it.each(NEAR_MISSES)('getPortalDocuments("%s") sends nothing and rejects', async (type) => {
+    await expect(np.getPortalDocuments(type, USER)).rejects.toBe('unknown-error');
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  describe('getRUVOToken', () => {
+    const url = BASE + 'Token';
+
+    it('form-encodes the three fields in order so that a password keeps &, =, + and blanks', async () => {
+      const pending = np.getRUVOToken('dealer01', 'a&b=c+d e');
+      const req = http.expectOne(url);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.keys()).toEqual(['Content-Type']);
+      expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      expect(req.request.body).toBe('username=dealer01&password=a%26b%3Dc%2Bd+e&grant_type=password');
+      const parsed = new URLSearchParams(req.request.body as string);
+      expect([...parsed.keys()]).toEqual(['username', 'password', 'grant_type']);
+      expect(parsed.get('password')).toBe('a&b=c+d e');
+      req.flush({ access_token: TOKEN, LoginId: 'DLR042' });
+      expect(await pending).toEqual({ access_token: TOKEN, LoginId: 'DLR042' });
+    });
+
+    it('fulfils with refused credentials: only the login screen treats "WRONG" as a refusal', async () => {
+      const pending = np.getRUVOToken('dealer01', 'bad');
+      http.expectOne(url).flush({ LoginId: 'WRONG' });
+      expect(await pending).toEqual({ LoginId: 'WRONG' });
+    });
+
+    it.each([
+      [
+        'an error status',
+        (req: TestRequest) => req.flush('no', { status: 500, statusText: 'Server Error' }),
+        500,
+      ],
+      ['no connection', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 }), 0],
+    ])('passes %s on raw and unlogged', async (_label, answer, status) => {
+      const pending = np.getRUVOToken('dealer01', 'a&b=c+d e');
+      answer(http.expectOne(url));
+      const failure = await pending.catch((reason: unknown) => reason);
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect((failure as HttpErrorResponse).status).toBe(status);
+      expect(logged).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('getOrbelDocuments', () => {
+    const url = BASE + 'api/ModelServiceMaster/GetTechBlog_Details';
+
+    it.each(TECHNICAL)('%s asks for Type "%s", Bulletin "%s"', async (type, Type, Bulletin) => {
+      const pending = np.getOrbelDocuments(type, USER);
+      expectJsonRequest({
+        path: 'api/ModelServiceMaster/GetTechBlog_Details',
+        body: technicalBody(Type, Bulletin),
+      }).flush(JSON.stringify({ status: 200, serviceResponse: [] }));
+      expect(await pending).toEqual([]);
+    });
+
+    it.each([200, '200'])('fulfils status %j with every entry converted', async (status) => {
+      const pending = np.getOrbelDocuments('service-tsb', USER);
+      const entries = [
+        { bulletinNo: 'B1', releaseDate: '2019-11-05', type: 'DFTSB' },
+        { bulletinNo: 'B2', releaseDate: '2019-12-31' },
+        null,
+      ];
+      http.expectOne(url).flush(JSON.stringify({ status, serviceResponse: entries }));
+      const list = await pending;
+      expect(list.map((d) => [d.bulletinNo, d.releaseDate, d.type])).toEqual([
+        ['B1', '05/11/2019', 'DFTSB'],
+        ['B2', '31/12/2019', undefined],
+      ]);
+      expect(list.map((d) => new Date(d.epoch).toISOString().slice(0, 10))).toEqual([
+        '2019-11-05',
+        '2019-12-31',
+      ]);
+    });
+
+    it.each([
+      ['status 201', { status: 201, serviceResponse: [] }],
+      ['status "OK"', { status: 'OK', serviceResponse: [] }],
+      ['no status', { serviceResponse: [] }],
+      ['an object for the list', { status: 200, serviceResponse: {} }],
+      ['a null list', { status: '200', serviceResponse: null }],
+      ['no list', { status: 200 }],
+      ['a null answer', null],
+    ])('rejects %s with "no-array", unlogged', async (_label, answer) => {
+      const pending = np.getOrbelDocuments('spares-bulletin', USER);
+      http.expectOne(url).flush(JSON.stringify(answer));
+      await expect(pending).rejects.toBe('no-array');
+      expect(logged).not.toHaveBeenCalled();
+    });
+
+    it('rejects a 500 with "unknown-error" and logs it', async () => {
+      const pending = np.getOrbelDocuments('service-retro', USER);
+      http.expectOne(url).flush('', { status: 500, statusText: 'Internal Server Error' });
+      await expect(pending).rejects.toBe('unknown-error');
+      expectOnlySafeLog(500, url);
+    });
+
+    it.each([...NEAR_MISSES, 'sales-products', 'get-profiles'])(
+      'sends nothing for "%s" and rejects with "unknown-error"',
+      async (type) => {
+        await expect(np.getOrbelDocuments(type, USER)).rejects.toBe('unknown-error');
+        expect(logged).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  describe('document-type maps', () => {
+    it.each([
+      ['service-dealer-circular', 'api/ModelServiceMaster/GetCircularDataList', 'dlrResponseList'],
+      ['sales-sales-schemes', 'api/ModelServiceMaster/GetSaleSchemesDataList', 'salesResponseList'],
+      ['sales-products', 'Products/getProducts', 'productList'],
+      ['spares-scemes', 'salesScheme/getSalesScheme', 'salesResponseList'],
+      ['get-profiles', 'Profile/getProfile', 'profileList'],
+      ...TECHNICAL.map(([type]) => [type, 'api/ModelServiceMaster/GetTechBlog_Details', 'serviceResponse']),
+    ])('maps "%s" to %s and the member %s', (type, path, field) => {
+      expect(np.getUrlForDocType(type)).toBe(path);
+      expect(np.getResponse({ [field]: ['x'], other: ['y'] }, type)).toEqual(['x']);
+      expect(np.getResponse({ other: ['y'] }, type)).toBeUndefined();
+    });
+
+    it.each(NEAR_MISSES)('maps "%s" to nothing', (type) => {
+      expect(np.getUrlForDocType(type)).toBeUndefined();
+      expect(
+        np.getResponse({ dlrResponseList: [1], serviceResponse: [2], productList: [3] }, type),
+      ).toBeUndefined();
+    });
+  });
+
+  describe('getFormatedDate', () => {
+    // 31 January: setting month and day one at a time would roll 5 November over into December.
+    const NOW = Date.UTC(2024, 0, 31, 13, 45, 6, 789);
+    beforeEach(() => vi.setSystemTime(NOW));
+
+    it.each([
+      ['2019-12-31', '31/12/2019', Date.UTC(2019, 11, 31, 13, 45, 6, 789)],
+      ['2019-11-05', '05/11/2019', Date.UTC(2019, 10, 5, 13, 45, 6, 789)],
+      ['2019-11-05T08:00:00', '05/11/2019', Date.UTC(2019, 10, 5, 13, 45, 6, 789)],
+    ])('turns %s into %s, at the current UTC time of day', (releaseDate, shown, epoch) => {
+      const doc = { bulletinNo: 'B', releaseDate };
+      expect(getFormatedDate(doc)).toBe(doc);
+      expect(doc).toEqual({ bulletinNo: 'B', releaseDate: shown, epoch });
+    });
+
+    it.each([
+      ['missing', {}, {}],
+      ['null', { releaseDate: null }, { releaseDate: null }],
+      ['not a date', { releaseDate: 'soon' }, { releaseDate: 'soon' }],
+    ])('leaves a %s release date as it is, with epoch 0', (_label, doc, kept) => {
+      expect(getFormatedDate(doc)).toEqual({ ...kept, epoch: 0 });
+    });
+  });
+});

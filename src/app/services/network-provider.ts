@@ -1,0 +1,276 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { GlobalConstants } from '../foundation/global-constants';
+import { Logger } from '../foundation/logger';
+import type { IUserDetailsOrbel } from '../foundation/user-details';
+import { TECHNICAL_KINDS, listForDocType, pick, urlForDocType } from './doc-type-maps';
+import {
+  ServiceVisitValues,
+  circularBody,
+  mDataListBody,
+  modelListBody,
+  partsSchemeBody,
+  performanceBody,
+  productBody,
+  profilesBody,
+  rovurudBody,
+  serviceVisitBody,
+  technicalDocumentBody,
+  vehicleBody,
+  ziraruvBody,
+} from './request-bodies';
+
+export type { ServiceVisitValues } from './request-bodies';
+
+const T = GlobalConstants.DOCUMENT_TYPE;
+const { UNKNOWN_ERROR, ORBEL_NO_ARRAY } = GlobalConstants.ERROR_CODES;
+export const NO_MODELS = 'NOMODELS';
+export const NO_RECORDS = 'NO records';
+
+const PATH = {
+  MODEL_LIST: 'api/ModelServiceMaster/GetModelDetails',
+  PRODUCT_LIST: 'api/ModelServiceMaster/GetProductList',
+  SCHEMES: 'api/ModelServiceMaster/GetSaleSchemesDataList',
+  PROFILES: 'api/ModelServiceMaster/GetProfileDetails',
+  PERFORMANCE: 'api/ModelServiceMaster/GetPerformance',
+  PERFORMANCE_MONTH: 'api/ModelServiceMaster/GetPerformanceMonth',
+  TECH_BLOG: 'api/ModelServiceMaster/GetTechBlog_Details',
+  TECH_TUBE: 'api/ModelServiceMaster/GetTransaction_TechTubeData',
+  SERVICE_TYPES: 'api/ModelServiceMaster/GetServiceTypeQuandel?LanguageId=',
+  CURRENCIES: 'api/ModelServiceMaster/GetCurrencyDetails',
+  VEHICLE: 'api/ModelServiceMaster/GetVIndetails',
+  UPDATE_REG_NO: 'api/Update/UpdateRegisterNO',
+  SERVICE_VISIT: 'api/Update/InsertMData',
+  MDATA_LIST: 'api/Users/GetMDataDetails',
+} as const;
+
+/** A decoded dealer-management answer; any member may be missing. */
+export interface DmsAnswer {
+  ResponseStatusCode?: number | string;
+  ResponseMessage?: string;
+  ResponseData?: unknown;
+  [field: string]: unknown;
+}
+
+export interface TechnicalDocument {
+  bulletinNo?: string;
+  releaseDate?: string;
+  subject?: string;
+  modelDesc?: string;
+  modelCode?: string;
+  type?: string;
+  uri?: string;
+  /** Sort key in milliseconds; 0 when the release date cannot be read. */
+  epoch: number;
+  [field: string]: unknown;
+}
+
+export interface RequestOptions {
+  headers: HttpHeaders;
+}
+
+export function jsonHeaders(token: string | undefined): HttpHeaders {
+  return new HttpHeaders({ 'Content-Type': 'application/json', Authorization: 'Bearer ' + (token ?? '') });
+}
+
+/**
+ * Turns a "YYYY-MM-DD" release date into "DD/MM/YYYY" in place and adds `epoch`: now, with its
+ * UTC calendar date replaced. A time part after the day is dropped; a missing or unreadable date
+ * is left as it was and gives epoch 0, so sorting still works.
+ */
+export function getFormatedDate<D extends object>(doc: D): D & TechnicalDocument {
+  const record = doc as Record<string, unknown>;
+  const text = record['releaseDate'];
+  const parts = typeof text === 'string' ? /^(\d+)-(\d+)-(\d+)/.exec(text) : null;
+  record['epoch'] = 0;
+  if (parts) {
+    const [, year, month, day] = parts;
+    record['releaseDate'] = `${day}/${month}/${year}`;
+    const moment = new Date();
+    // All three at once: setting them one by one would roll over from a long month.
+    moment.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
+    const epoch = moment.getTime();
+    record['epoch'] = Number.isFinite(epoch) ? epoch : 0;
+  }
+  return doc as D & TechnicalDocument;
+}
+
+/** The one class that talks to back-ends. It keeps no state between calls. */
+@Injectable({ providedIn: 'root' })
+export class NetworkProvider {
+  private readonly http = inject(HttpClient);
+
+  /** POST; an object body is sent as JSON text, a text unchanged. Every failure is logged and becomes "unknown-error". */
+  httpPost<A = unknown>(url: string, body: unknown, options: RequestOptions): Promise<A> {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return this.decode<A>(
+      this.http.post(url, text, { ...options, observe: 'response', responseType: 'text' }),
+      url,
+    );
+  }
+
+  /** Writes only what is safe to keep: never a header, a body, a token or a password. */
+  showError(failure: unknown): void {
+    const response = failure instanceof HttpErrorResponse ? failure : undefined;
+    Logger.error('Network Error', response?.status, response?.url);
+  }
+
+  /** Rejects with the raw failure: the login screen tells "no network" (status 0) from the rest. */
+  getRUVOToken(username: string, password: string): Promise<IUserDetailsOrbel> {
+    // URLSearchParams keeps "&", "=" and "+" of a password inside its field.
+    const body = new URLSearchParams({ username, password, grant_type: 'password' }).toString();
+    const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    return firstValueFrom(
+      this.http.post<IUserDetailsOrbel>(
+        GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token,
+        body,
+        {
+          headers,
+        },
+      ),
+    );
+  }
+
+  getModelList(user: IUserDetailsOrbel): Promise<DmsAnswer | null> {
+    return this.postAs<DmsAnswer | null>(user, PATH.MODEL_LIST, modelListBody).catch(() =>
+      Promise.reject(NO_MODELS),
+    );
+  }
+
+  getUrlForDocType(type: string): string | undefined {
+    return urlForDocType(type);
+  }
+
+  getResponse(answer: unknown, type: string): unknown {
+    return listForDocType(answer, type);
+  }
+
+  /** Fulfils with the answer's list member (undefined when missing); a type without a path sends nothing. */
+  async getPortalDocuments(type: string, user: IUserDetailsOrbel): Promise<unknown> {
+    if (type === T.SALES_PRODUCTS) {
+      const answer = await this.postAs(user, PATH.PRODUCT_LIST, (u) => productBody(u, null));
+      return pick(answer, 'productList');
+    }
+    if (type === T.SPARES_SCHEMES) {
+      return pick(await this.postAs(user, PATH.SCHEMES, partsSchemeBody), 'ResponseData');
+    }
+    const path = urlForDocType(type);
+    if (path === undefined) throw UNKNOWN_ERROR;
+    return pick(await this.postAs(user, path, circularBody), 'ResponseData');
+  }
+
+  /** Only the six technical types; any other type sends nothing and rejects with "unknown-error". */
+  async getOrbelDocuments(type: string, user: IUserDetailsOrbel): Promise<TechnicalDocument[]> {
+    const kind = TECHNICAL_KINDS.get(type);
+    if (kind === undefined) throw UNKNOWN_ERROR;
+    const answer = await this.postAs(user, GlobalConstants.WS_METHODS.ORBEL.SERVICE, (u) =>
+      technicalDocumentBody(u, kind),
+    );
+    const status = pick(answer, 'status');
+    const list = pick(answer, 'serviceResponse');
+    if ((status !== 200 && status !== '200') || !Array.isArray(list)) throw ORBEL_NO_ARRAY;
+    // A null entry cannot be shown; dropping it keeps the rest of the list.
+    return list
+      .filter((entry): entry is object => typeof entry === 'object' && entry !== null)
+      .map(getFormatedDate);
+  }
+
+  productDetails(user: IUserDetailsOrbel, productId: unknown): Promise<DmsAnswer | null> {
+    return this.postAs(user, PATH.PRODUCT_LIST, (u) => productBody(u, productId));
+  }
+
+  /** The answer is either the list of profiles or an object holding it: handed over unchanged. */
+  getProfiles(profileType: string, user: IUserDetailsOrbel): Promise<unknown> {
+    return this.postAs(user, PATH.PROFILES, (u) => profilesBody(u, profileType)).catch(() =>
+      Promise.reject(NO_RECORDS),
+    );
+  }
+
+  async getPerformance(user: IUserDetailsOrbel, profileType: string): Promise<unknown> {
+    const answer = await this.postAs(user, PATH.PERFORMANCE, (u) => performanceBody(u, profileType));
+    return pick(answer, 'PerformanceResponse');
+  }
+
+  async performanceDetails(user: IUserDetailsOrbel, profileType: string): Promise<unknown> {
+    const answer = await this.postAs(user, PATH.PERFORMANCE_MONTH, (u) => performanceBody(u, profileType));
+    return pick(answer, 'PerformanceMonthResponse');
+  }
+
+  rovurud(user: IUserDetailsOrbel): Promise<DmsAnswer | null> {
+    return this.postAs(user, PATH.TECH_BLOG, rovurudBody);
+  }
+
+  ziraruv(user: IUserDetailsOrbel): Promise<DmsAnswer | null> {
+    return this.postAs(user, PATH.TECH_TUBE, ziraruvBody);
+  }
+
+  getServiceType(token: string, langId: number): Promise<DmsAnswer | null> {
+    return this.httpGet(`${PATH.SERVICE_TYPES}${langId}&LanguageName=null`, token);
+  }
+
+  getCurrency(token: string): Promise<DmsAnswer | null> {
+    return this.httpGet(PATH.CURRENCIES, token);
+  }
+
+  getVehicleNo(
+    regNo: string | null | undefined,
+    vinNo: string | null | undefined,
+    token: string,
+  ): Promise<DmsAnswer | null> {
+    return this.postJson(PATH.VEHICLE, token, vehicleBody(regNo, vinNo));
+  }
+
+  updateRegNo(
+    regNo: string | null | undefined,
+    vinNo: string | null | undefined,
+    token: string,
+  ): Promise<DmsAnswer | null> {
+    return this.postJson(PATH.UPDATE_REG_NO, token, vehicleBody(regNo, vinNo));
+  }
+
+  submitDetailsInRuvoDB(values: ServiceVisitValues, user: IUserDetailsOrbel): Promise<DmsAnswer | null> {
+    return this.postAs(user, PATH.SERVICE_VISIT, (u) => serviceVisitBody(values, u, new Date()));
+  }
+
+  getMDataList(user: IUserDetailsOrbel): Promise<DmsAnswer | null> {
+    return this.postAs(user, PATH.MDATA_LIST, mDataListBody);
+  }
+
+  private postJson<A>(path: string, token: string | undefined, body: unknown): Promise<A> {
+    return this.httpPost<A>(GlobalConstants.RUVO_URL + path, body, { headers: jsonHeaders(token) });
+  }
+
+  /** A missing user record (nothing stored) sends nothing and rejects like a failed request. */
+  private postAs<A = unknown>(
+    user: IUserDetailsOrbel | null | undefined,
+    path: string,
+    body: (user: IUserDetailsOrbel) => unknown,
+  ): Promise<A> {
+    if (typeof user !== 'object' || user === null) return Promise.reject(UNKNOWN_ERROR);
+    return this.postJson<A>(path, user.access_token, body(user));
+  }
+
+  private httpGet<A>(path: string, token: string): Promise<A> {
+    const url = GlobalConstants.RUVO_URL + path;
+    return this.decode<A>(
+      this.http.get(url, { headers: jsonHeaders(token), observe: 'response', responseType: 'text' }),
+      url,
+    );
+  }
+
+  // Decoding the text here, not in the HTTP client, makes a non-JSON answer a failure like any other.
+  private async decode<A>(request: Observable<HttpResponse<string>>, url: string): Promise<A> {
+    try {
+      const response = await firstValueFrom(request);
+      try {
+        return JSON.parse(response.body ?? '') as A;
+      } catch {
+        throw new HttpErrorResponse({ status: response.status, statusText: 'answer is not JSON', url });
+      }
+    } catch (failure) {
+      this.showError(failure);
+      throw UNKNOWN_ERROR;
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import { GlobalConstants } from '../foundation/global-constants';
+
+const T = GlobalConstants.DOCUMENT_TYPE;
+
+export interface DocumentRequestParams {
+  country?: string;
+  type?: string;
+  accessSpecifier?: string;
+  bulletin?: string;
+  fromDate?: string;
+  toDate?: string;
+  subject?: string;
+  modelCode?: string;
+}
+
+export interface SearchFilter {
+  from: Date;
+  to: Date;
+  search: string;
+  modelcode: string;
+}
+
+/** type and bulletin of the six technical document types. */
+const TECHNICAL: Record<string, { type: string; bulletin: string; windowDays: number }> = {
+  [T.SERVICE_DFTSB]: { type: 'Technical Note', bulletin: 'TSB', windowDays: 90 },
+  [T.SERVICE_TSB]: { type: 'Technical Note', bulletin: 'TSB', windowDays: 90 },
+  [T.SERVICE_RETRO]: { type: 'RETRO', bulletin: 'TSB', windowDays: 365 },
+  [T.SERVICE_WARRANTY]: { type: 'Warranty', bulletin: 'TSB', windowDays: 365 },
+  [T.SPARES_BULLETIN]: { type: 'Parts Bulletin', bulletin: 'PAB', windowDays: 90 },
+  [T.SPARES_VALUE_ADDED]: { type: 'Value Added', bulletin: 'PAB', windowDays: 90 },
+};
+
+/** The first ten characters of the ISO 8601 UTC form: the UTC calendar date. */
+export function utcDate(moment: Date): string {
+  return moment.toISOString().substring(0, 10);
+}
+
+/** The moment moved by whole local calendar days, keeping the local time of day. */
+export function addLocalDays(moment: Date, days: number): Date {
+  const moved = new Date(moment.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
+
+/** The default window of a technical list: 365 days back for retro and warranty, else 90. */
+export function defaultWindowDays(documentType: string): number {
+  return documentType === T.SERVICE_RETRO || documentType === T.SERVICE_WARRANTY ? 365 : 90;
+}
+
+export function getRequestParams(
+  documentType: string,
+  accessSpecifier = '',
+  now: Date = new Date(),
+): DocumentRequestParams | undefined {
+  const fromDate = utcDate(addLocalDays(now, -defaultWindowDays(documentType)));
+  const toDate = utcDate(now);
+  switch (documentType) {
+    case T.SALES_DEALER_CIRCULAR:
+    case T.SALES_SCHEMES:
+    case T.SALES_PRODUCTS:
+      return { country: 'SALES' };
+    case T.GET_PROFILES:
+      return { type: 'profile', accessSpecifier };
+    case T.SPARES_SCHEMES:
+      return { type: 'PARTS' };
+  }
+  const technical = TECHNICAL[documentType];
+  return technical ? { type: technical.type, bulletin: technical.bulletin, fromDate, toDate } : undefined;
+}
+
+export function getSearchRequestParams(documentType: string, filter: SearchFilter): DocumentRequestParams | undefined {
+  const technical = TECHNICAL[documentType];
+  if (!technical) return undefined;
+  const base = {
+    type: technical.type,
+    bulletin: technical.bulletin,
+    fromDate: utcDate(filter.from),
+    toDate: utcDate(filter.to),
+  };
+  return filter.modelcode === 'All' ? base : { ...base, subject: filter.search, modelCode: filter.modelcode };
+}

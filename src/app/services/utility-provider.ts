@@ -1,0 +1,125 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { LanguageService } from '../foundation/language';
+import { Logger } from '../foundation/logger';
+import { Navigation } from '../shell/navigation';
+import {
+  DocumentRequestParams,
+  SearchFilter,
+  getRequestParams,
+  getSearchRequestParams,
+} from './request-params';
+
+export const LOADER_HIDE_DELAY_MS = 1000;
+
+interface HeldIndicator {
+  element?: HTMLIonLoadingElement;
+  message: string;
+  dismissOnPageChange: boolean;
+  gone: boolean;
+}
+
+/** Toasts, the one busy indicator shared by every screen, confirmations and request parameters. */
+@Injectable({ providedIn: 'root' })
+export class UtilityProvider {
+  private readonly toasts = inject(ToastController);
+  private readonly loaders = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly language = inject(LanguageService);
+  private held: HeldIndicator | null = null;
+
+  constructor() {
+    inject(Navigation).pageChanged.subscribe(() => {
+      const held = this.held;
+      if (held?.dismissOnPageChange) this.dismiss(held);
+    });
+  }
+
+  showToast(message: string, duration: number, position: 'top' | 'bottom'): void {
+    if (!message) return;
+    this.toasts
+      .create({ message: this.language.instant(message), duration, position })
+      .then((toast) => toast.present())
+      .catch((failure: unknown) => Logger.error('toast failed', String(failure)));
+  }
+
+  showLoader(message: string, backdropDismiss = true, dismissOnPageChange = true): void {
+    if (!message) return;
+    try {
+      const text = this.language.instant(message);
+      if (this.held) {
+        this.held.message = text;
+        if (this.held.element) this.held.element.message = text;
+        return;
+      }
+      const held: HeldIndicator = { message: text, dismissOnPageChange, gone: false };
+      this.held = held;
+      this.loaders
+        .create({ message: text, backdropDismiss, showBackdrop: true })
+        .then(async (element) => {
+          held.element = element;
+          element.message = held.message;
+          void element.onDidDismiss().then(() => this.forget(held));
+          if (held.gone) return;
+          await element.present();
+          // Dismissed while it was being presented: finish the job now.
+          if (held.gone) await element.dismiss();
+        })
+        .catch((failure: unknown) => {
+          Logger.error('busy indicator failed', String(failure));
+          this.forget(held);
+        });
+    } catch (failure) {
+      Logger.error('busy indicator failed', String(failure));
+    }
+  }
+
+  /** Dismisses, 1000 ms from now, whatever indicator is held then. */
+  hideLoader(): void {
+    if (!this.held) return;
+    setTimeout(() => {
+      const held = this.held;
+      if (held) this.dismiss(held);
+    }, LOADER_HIDE_DELAY_MS);
+  }
+
+  /** The text the held indicator shows, or null when none is held. */
+  heldLoaderMessage(): string | null {
+    return this.held ? this.held.message : null;
+  }
+
+  confirmationAlert(title: string, message: string): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      this.alerts
+        .create({
+          header: title,
+          message,
+          backdropDismiss: false,
+          buttons: [
+            { text: 'Yes', handler: () => resolve(true) },
+            { text: 'No', handler: () => resolve(false) },
+          ],
+        })
+        .then((alert) => alert.present())
+        .catch(reject);
+    });
+  }
+
+  getRequestParams(documentType: string, accessSpecifier = ''): DocumentRequestParams | undefined {
+    return getRequestParams(documentType, accessSpecifier);
+  }
+
+  getSearchRequestParams(documentType: string, filter: SearchFilter): DocumentRequestParams | undefined {
+    return getSearchRequestParams(documentType, filter);
+  }
+
+  private dismiss(held: HeldIndicator): void {
+    this.forget(held);
+    held.gone = true;
+    held.element?.dismiss().catch((failure: unknown) => Logger.error('busy indicator failed', String(failure)));
+  }
+
+  private forget(held: HeldIndicator): void {
+    if (this.held === held) this.held = null;
+  }
+}

@@ -1,0 +1,81 @@
+import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { GlobalConstants, LanguageOption } from '../foundation/global-constants';
+import { KeyValueStore } from '../foundation/key-value-store';
+import { LanguageService } from '../foundation/language';
+import { EventBus, LanguageChanged } from './event-bus';
+import { knownLanguage } from './language-choice';
+import { LoginPage } from './login/login-page';
+import { Navigation } from './navigation';
+import { PlatformServices } from './platform-services';
+
+@Component({
+  selector: 'app-root',
+  template: `<ion-app><ion-nav #nav [swipeGesture]="false" [animated]="true"></ion-nav></ion-app>`,
+  imports: [IonApp, IonNav],
+})
+export class AppRoot implements AfterViewInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
+  private readonly events = inject(EventBus);
+  private readonly navigation = inject(Navigation);
+  private readonly platform = inject(Platform);
+  private readonly services = inject(PlatformServices);
+  private readonly nav = viewChild.required<IonNav, ElementRef<HTMLIonNavElement>>('nav', { read: ElementRef });
+
+  readonly languages = GlobalConstants.LANGUAGES;
+  readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
+  readonly rootPage = signal<unknown>(null);
+
+  ngAfterViewInit(): void {
+    const nav = this.nav().nativeElement;
+    this.navigation.attach({
+      push: (component, props) => nav.push(component, props),
+      pop: () => nav.pop(),
+      setRoot: (component, props) => nav.setRoot(component, props),
+      canGoBack: () => nav.canGoBack(),
+    });
+    void this.platform.ready().then(() => this.start());
+  }
+
+  private start(): void {
+    this.services.setDefaultStatusBar();
+    void this.restoreLanguage();
+    void this.checkSession();
+    this.events
+      .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
+      .subscribe((change) => {
+        const chosen = knownLanguage(change.langCode);
+        if (chosen) this.selectedLanguage.set(chosen);
+      });
+    this.platform.backButton.subscribeWithPriority(10, () => void this.navigation.back());
+  }
+
+  private async restoreLanguage(): Promise<void> {
+    let stored: unknown = null;
+    try {
+      stored = await this.store.get(GlobalConstants.STORAGE.LANGUAGE);
+    } catch {
+      stored = null;
+    }
+    const known = knownLanguage(stored);
+    const chosen = known ?? GlobalConstants.LANGUAGES[0];
+    this.selectedLanguage.set(chosen);
+    this.language.setLanguage(chosen.code);
+    if (!known) void this.store.set(GlobalConstants.STORAGE.LANGUAGE, chosen.code);
+  }
+
+  /** No flow stores a true login status, so this always lands on the login screen. */
+  private async checkSession(): Promise<void> {
+    let status: unknown = null;
+    try {
+      status = await this.store.get(GlobalConstants.STORAGE.LOGIN_STATUS);
+    } catch {
+      status = null;
+    }
+    if (status !== true) {
+      this.rootPage.set(LoginPage);
+      await this.navigation.setRoot(LoginPage);
+    }
+  }
+}

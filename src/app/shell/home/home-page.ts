@@ -1,0 +1,123 @@
+import { Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { globeOutline, logOutOutline } from 'ionicons/icons';
+import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
+import { KeyValueStore } from '../../foundation/key-value-store';
+import { LanguageService } from '../../foundation/language';
+import { Logger } from '../../foundation/logger';
+import { UtilityProvider } from '../../services/utility-provider';
+import { EventBus, LanguageChanged } from '../event-bus';
+import { restoreLanguage } from '../language-choice';
+import { Navigation } from '../navigation';
+import { PlatformServices } from '../platform-services';
+import { HOME_TILES, LOGOUT_TEXTS, TILE_SCREENS } from './home-tiles';
+
+@Component({
+  selector: 'app-home-page',
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class HomePage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
+  private readonly events = inject(EventBus);
+  private readonly navigation = inject(Navigation);
+  private readonly utilityProvider = inject(UtilityProvider);
+  private readonly platform = inject(PlatformServices);
+  private readonly languageSelect = viewChild<IonSelect>('languageSelect');
+
+  readonly tiles = HOME_TILES;
+  readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
+  readonly languages = GlobalConstants.LANGUAGES;
+  readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
+  lang: string | null = null;
+
+  constructor() {
+    addIcons({ globeOutline, logOutOutline });
+    void this.store.get<string>(GlobalConstants.STORAGE.LANGUAGE).then(
+      (code) => (this.lang = code),
+      () => undefined,
+    );
+    this.events
+      .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((change) => (this.lang = change.langCode));
+  }
+
+  ngOnInit(): void {
+    void restoreLanguage(this.store, this.language, true).then((chosen) => this.selectedLanguage.set(chosen));
+  }
+
+  ionViewDidEnter(): void {
+    this.platform.hideSplash();
+  }
+
+  async pushPage(page: number): Promise<void> {
+    const load = TILE_SCREENS[page];
+    if (!load) return;
+    try {
+      await this.navigation.push(await load());
+    } catch (failure) {
+      Logger.error('screen not opened', page, String(failure));
+    }
+  }
+
+  changeLanguage(): void {
+    void this.languageSelect()?.open();
+  }
+
+  setLanguage(choice: LanguageOption | null | undefined): void {
+    if (!choice) return;
+    this.selectedLanguage.set(choice);
+    this.language.setLanguage(choice.code);
+    void this.store.set(GlobalConstants.STORAGE.LANGUAGE, choice.code);
+    void this.store.set(GlobalConstants.STORAGE.LANG_ID, choice.id);
+    this.events.publish(GlobalConstants.EVENTS.LANGUAGE_CHANGED, { langCode: choice.code });
+  }
+
+  compareLanguages(a: LanguageOption | null, b: LanguageOption | null): boolean {
+    return a?.code === b?.code;
+  }
+
+  async logOut(): Promise<void> {
+    const texts = this.lang ? LOGOUT_TEXTS[this.lang] : undefined;
+    if (!texts) return;
+    if (!(await this.utilityProvider.confirmationAlert(texts.title, texts.message))) return;
+    this.utilityProvider.showLoader(texts.busy);
+    void this.store.clear();
+    // Loaded here rather than imported, because the login screen itself imports this one.
+    const { LoginPage } = await import('../login/login-page');
+    await this.navigation.setRoot(LoginPage);
+  }
+}

@@ -1,0 +1,36 @@
+import { Type } from '@angular/core';
+
+export interface HomeTile {
+  picture: string;
+  caption: string;
+  page: number;
+}
+
+/** Rows of two, top to bottom; page is the number pushPage takes. */
+export const HOME_TILES: readonly HomeTile[] = [
+  { picture: 'assets/img/offer.png', caption: 'Sales', page: 1 },
+  { picture: 'assets/img/technical-support.png', caption: 'Sales-Service', page: 2 },
+  { picture: 'assets/img/spring.png', caption: 'Sales-Spares', page: 3 },
+  { picture: 'assets/img/checklist.png', caption: 'm-DATA', page: 6 },
+  { picture: 'assets/img/blogging.png', caption: 'ROVUrud', page: 4 },
+  { picture: 'assets/img/youtube.png', caption: 'ZIRAruv', page: 5 },
+];
+
+/**
+ * Screens opened by the tiles, loaded on first use so that each area stays out of the first
+ * bundle. A number without an entry does nothing (its screen arrives later).
+ */
+export const TILE_SCREENS: Readonly<Record<number, () => Promise<Type<unknown>>>> = {};
+
+export interface LogoutTexts {
+  title: string;
+  message: string;
+  busy: string;
+}
+
+export const LOGOUT_TEXTS: Readonly<Record<string, LogoutTexts>> = {
+  english: { title: 'Confirmation', message: 'Do You Want To Logout?', busy: 'Log out...' },
+  spanish: { title: 'Confirmación', message: '¿Quieres cerrar sesión?', busy: 'cerrar sesión...' },
+  french: { title: 'Confirmation', message: 'Voulez-vous vous déconnecter?', busy: 'se déconnecte...' },
+  italian: { title: 'Conferma', message: 'Vuoi disconnetterti?', busy: 'Disconnettersi...' },
+};

@@ -1,0 +1,178 @@
+import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  IonButton,
+  IonChip,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, globeOutline } from 'ionicons/icons';
+import { DataProvider } from '../../foundation/data-provider';
+import { Encryption } from '../../foundation/encryption';
+import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
+import { KeyValueStore } from '../../foundation/key-value-store';
+import { LanguageService } from '../../foundation/language';
+import { Logger } from '../../foundation/logger';
+import { StringValues } from '../../foundation/string-values';
+import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { NetworkProvider } from '../../services/network-provider';
+import { UtilityProvider } from '../../services/utility-provider';
+import { EventBus } from '../event-bus';
+import { HomePage } from '../home/home-page';
+import { restoreLanguage } from '../language-choice';
+import { Navigation } from '../navigation';
+import { PlatformServices } from '../platform-services';
+import { credentialControl, fieldError } from './login-form';
+
+@Component({
+  selector: 'app-login-page',
+  templateUrl: './login-page.html',
+  styleUrl: './login-page.scss',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonChip,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+  ],
+})
+export class LoginPage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly networkProvider = inject(NetworkProvider);
+  private readonly utilityProvider = inject(UtilityProvider);
+  private readonly dataProvider = inject(DataProvider);
+  private readonly encryption = inject(Encryption);
+  private readonly language = inject(LanguageService);
+  private readonly events = inject(EventBus);
+  private readonly navigation = inject(Navigation);
+  private readonly platform = inject(PlatformServices);
+  private readonly languageSelect = viewChild<IonSelect>('languageSelect');
+
+  readonly form_control_username = credentialControl();
+  readonly form_control_password = credentialControl();
+  readonly isUserInvalid = signal(false);
+  readonly isPasswordInvalid = signal(false);
+  readonly errorMessage = signal('');
+  readonly isHidden = signal(false);
+  readonly passwordType = signal<'password' | 'text'>('password');
+  readonly languages = GlobalConstants.LANGUAGES;
+  readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
+  readonly version = signal('');
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline, globeOutline });
+  }
+
+  ngOnInit(): void {
+    void restoreLanguage(this.store, this.language, true).then((chosen) => this.selectedLanguage.set(chosen));
+    void this.platform.version().then((version) => this.version.set(version));
+    this.platform.hideSplash();
+  }
+
+  get _username(): string {
+    return this.form_control_username.value;
+  }
+
+  get _password(): string {
+    return this.form_control_password.value;
+  }
+
+  logInUser(): void {
+    this.isUserInvalid.set(false);
+    this.isPasswordInvalid.set(false);
+    const userError = fieldError(this.form_control_username, 'username');
+    if (userError) {
+      this.errorMessage.set(userError);
+      this.isUserInvalid.set(true);
+      return;
+    }
+    const passwordError = fieldError(this.form_control_password, 'password');
+    if (passwordError) {
+      this.errorMessage.set(passwordError);
+      this.isPasswordInvalid.set(true);
+      return;
+    }
+    const username = this._username;
+    this.attemptLogin(username, this._password);
+    this.encryption
+      .encrypt(username)
+      .then((cipherText) => this.store.set('app_username', cipherText))
+      .catch((failure: unknown) => Logger.error('user name not stored', String(failure)));
+  }
+
+  attemptLogin(username: string, password: string): void {
+    this.utilityProvider.showLoader(StringValues.loader_logging_in, false);
+    this.networkProvider.getRUVOToken(username, password).then(
+      (answer) => this.onTokenAnswer(answer),
+      (failure: unknown) => this.onTokenFailure(failure),
+    );
+  }
+
+  getModelList(user: IUserDetailsOrbel): void {
+    this.networkProvider.getModelList(user).then(
+      (models) => void this.store.set('modelList', models),
+      () => undefined,
+    );
+  }
+
+  showPassword(): void {
+    this.isHidden.update((hidden) => !hidden);
+    this.passwordType.set(this.isHidden() ? 'text' : 'password');
+  }
+
+  changeLanguage(): void {
+    void this.languageSelect()?.open();
+  }
+
+  setLanguage(choice: LanguageOption | null | undefined): void {
+    if (!choice) return;
+    this.selectedLanguage.set(choice);
+    this.language.setLanguage(choice.code);
+    void this.store.set(GlobalConstants.STORAGE.LANGUAGE, choice.code);
+    void this.store.set(GlobalConstants.STORAGE.LANG_ID, choice.id);
+    this.events.publish(GlobalConstants.EVENTS.LANGUAGE_CHANGED, { langCode: choice.code });
+  }
+
+  compareLanguages(a: LanguageOption | null, b: LanguageOption | null): boolean {
+    return a?.code === b?.code;
+  }
+
+  private onTokenAnswer(answer: IUserDetailsOrbel): void {
+    if (answer?.LoginId === 'WRONG') {
+      this.utilityProvider.hideLoader();
+      this.utilityProvider.showToast(StringValues.error_invalid_username_and_password, 3000, 'bottom');
+      return;
+    }
+    // One step, so the home screen built next already finds the in-memory record.
+    void this.store.set('token', answer.access_token);
+    void this.store.set('userDetails', answer);
+    void this.navigation.setRoot(HomePage);
+    this.utilityProvider.hideLoader();
+    this.getModelList(answer);
+    this.dataProvider.UserDetails = answer;
+  }
+
+  private onTokenFailure(failure: unknown): void {
+    const status = failure instanceof HttpErrorResponse ? failure.status : -1;
+    Logger.error('Network Error', status, GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token);
+    this.utilityProvider.hideLoader();
+    const noAnswer = status === 0 || (typeof navigator !== 'undefined' && navigator.onLine === false);
+    this.utilityProvider.showToast(noAnswer ? StringValues.no_network : StringValues.unexpected_error, 3000, 'bottom');
+  }
+}

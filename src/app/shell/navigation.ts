@@ -1,0 +1,63 @@
+import { Injectable, Type } from '@angular/core';
+import { Subject } from 'rxjs';
+
+/** What the root's ion-nav offers; kept narrow so screens never reach for DOM elements. */
+export interface NavStack {
+  push(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+}
+
+/** push, pop and setRoot on the application's root stack. */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private stack: NavStack | undefined;
+  private innerStacks: NavStack[] = [];
+  /** Fires whenever the root stack changes its top screen. */
+  readonly pageChanged = new Subject<void>();
+
+  attach(stack: NavStack): void {
+    this.stack = stack;
+  }
+
+  push(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean> {
+    return this.run((stack) => stack.push(component, props));
+  }
+
+  pop(): Promise<boolean> {
+    return this.run((stack) => stack.pop());
+  }
+
+  setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean> {
+    return this.run((stack) => stack.setRoot(component, props));
+  }
+
+  /**
+   * The phone's back key: the top-most stack that can go back does (a tab's own stack first,
+   * then the root's).
+   */
+  async back(): Promise<void> {
+    for (const stack of [...this.innerStacks].reverse()) {
+      if (await stack.canGoBack()) {
+        await stack.pop();
+        return;
+      }
+    }
+    if (this.stack && (await this.stack.canGoBack())) await this.pop();
+  }
+
+  /** A tab's own stack, registered while its tab is shown. */
+  registerInnerStack(stack: NavStack): () => void {
+    this.innerStacks.push(stack);
+    return () => {
+      this.innerStacks = this.innerStacks.filter((entry) => entry !== stack);
+    };
+  }
+
+  private async run(step: (stack: NavStack) => Promise<boolean>): Promise<boolean> {
+    if (!this.stack) throw new Error('navigation stack not ready');
+    this.pageChanged.next();
+    return step(this.stack);
+  }
+}
