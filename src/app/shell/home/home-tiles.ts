@@ -20,7 +20,11 @@ export const HOME_TILES: readonly HomeTile[] = [
  * Screens opened by the tiles, loaded on first use so that each area stays out of the first
  * bundle. A number without an entry does nothing (its screen arrives later).
  */
-export const TILE_SCREENS: Readonly<Record<number, () => Promise<Type<unknown>>>> = {};
+export const TILE_SCREENS: Readonly<Record<number, () => Promise<Type<unknown>>>> = {
+  1: () => import('../sections/section-pages').then((m) => m.SalesPage),
+  2: () => import('../sections/section-pages').then((m) => m.ServicePage),
+  3: () => import('../sections/section-pages').then((m) => m.SparepartsPage),
+};
 
 export interface LogoutTexts {
   title: string;

@@ -1,0 +1,101 @@
+import { Component, ElementRef, OnDestroy, Type, inject, input, output, signal, viewChildren } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonNav,
+  IonTab,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  clipboardOutline,
+  documentOutline,
+  documentTextOutline,
+  fileTrayStackedOutline,
+  statsChartOutline,
+} from 'ionicons/icons';
+import { Navigation, NavStack } from '../navigation';
+
+export interface SectionTab {
+  id: string;
+  title: string;
+  /** An ionicons name, or the address of one of the app's own glyphs. */
+  icon: { name?: string; src?: string };
+  root: Type<unknown>;
+  params?: Record<string, unknown>;
+}
+
+/**
+ * A title bar over tabs; each tab keeps its own stack for as long as the screen lives, and the
+ * tab bar hides while a tab shows a sub-screen.
+ */
+@Component({
+  selector: 'app-section-screen',
+  templateUrl: './section-screen.html',
+  styleUrl: './section-screen.scss',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    IonNav,
+  ],
+})
+export class SectionScreenComponent implements OnDestroy {
+  private readonly navigation = inject(Navigation);
+  private readonly unregister = new Map<string, () => void>();
+  readonly title = input.required<string>();
+  readonly tabs = input.required<readonly SectionTab[]>();
+  readonly statistics = input(false);
+  readonly statisticsTap = output<void>();
+  readonly subScreenShown = signal(false);
+  private readonly navs = viewChildren('navEl', { read: ElementRef<HTMLIonNavElement> });
+
+  constructor() {
+    addIcons({ statsChartOutline, documentTextOutline, clipboardOutline, fileTrayStackedOutline, documentOutline });
+  }
+
+  /** Registers the shown tab's stack, so that the phone's back key pops it first. */
+  onTabChange(tabId: string): void {
+    const navs = this.navs().map((ref) => ref.nativeElement as HTMLIonNavElement);
+    this.unregister.forEach((release) => release());
+    this.unregister.clear();
+    const index = this.tabs().findIndex((tab) => tab.id === tabId);
+    const nav = navs[index];
+    if (!nav) return;
+    const stack: NavStack = {
+      push: (component, props) => nav.push(component, props),
+      pop: () => nav.pop(),
+      setRoot: (component, props) => nav.setRoot(component, props),
+      canGoBack: () => nav.canGoBack(),
+    };
+    this.unregister.set(tabId, this.navigation.registerInnerStack(stack));
+    void nav.canGoBack().then((canGoBack) => this.subScreenShown.set(canGoBack));
+  }
+
+  async onNavChange(nav: HTMLIonNavElement): Promise<void> {
+    this.subScreenShown.set(await nav.canGoBack());
+  }
+
+  ngOnDestroy(): void {
+    this.unregister.forEach((release) => release());
+  }
+}
