@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { GlobalConstants, LanguageOption } from '../foundation/global-constants';
 import { KeyValueStore } from '../foundation/key-value-store';
 import { LanguageService } from '../foundation/language';

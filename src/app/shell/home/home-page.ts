@@ -1,19 +1,16 @@
-import { Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
@@ -24,6 +21,7 @@ import { Logger } from '../../foundation/logger';
 import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { restoreLanguage } from '../language-choice';
+import { askLanguage } from '../language-menu';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
 import { HOME_TILES, LOGOUT_TEXTS, TILE_SCREENS } from './home-tiles';
@@ -44,8 +42,6 @@ import { HOME_TILES, LOGOUT_TEXTS, TILE_SCREENS } from './home-tiles';
     IonGrid,
     IonRow,
     IonCol,
-    IonSelect,
-    IonSelectOption,
   ],
 })
 export class HomePage implements OnInit {
@@ -55,7 +51,7 @@ export class HomePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly platform = inject(PlatformServices);
-  private readonly languageSelect = viewChild<IonSelect>('languageSelect');
+  private readonly popovers = inject(PopoverController);
 
   readonly tiles = HOME_TILES;
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
@@ -93,8 +89,8 @@ export class HomePage implements OnInit {
     }
   }
 
-  changeLanguage(): void {
-    void this.languageSelect()?.open();
+  async changeLanguage(event?: Event): Promise<void> {
+    this.setLanguage(await askLanguage(this.popovers, this.selectedLanguage(), event));
   }
 
   setLanguage(choice: LanguageOption | null | undefined): void {
@@ -104,10 +100,6 @@ export class HomePage implements OnInit {
     void this.store.set(GlobalConstants.STORAGE.LANGUAGE, choice.code);
     void this.store.set(GlobalConstants.STORAGE.LANG_ID, choice.id);
     this.events.publish(GlobalConstants.EVENTS.LANGUAGE_CHANGED, { langCode: choice.code });
-  }
-
-  compareLanguages(a: LanguageOption | null, b: LanguageOption | null): boolean {
-    return a?.code === b?.code;
   }
 
   async logOut(): Promise<void> {

@@ -1,18 +1,15 @@
-import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
-import {
-  IonButton,
-  IonChip,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonText,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, globeOutline } from 'ionicons/icons';
@@ -29,6 +26,7 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus } from '../event-bus';
 import { HomePage } from '../home/home-page';
 import { restoreLanguage } from '../language-choice';
+import { askLanguage } from '../language-menu';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
 import { credentialControl, fieldError } from './login-form';
@@ -47,8 +45,6 @@ import { credentialControl, fieldError } from './login-form';
     IonIcon,
     IonChip,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     IonText,
   ],
 })
@@ -62,7 +58,7 @@ export class LoginPage implements OnInit {
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(PlatformServices);
-  private readonly languageSelect = viewChild<IonSelect>('languageSelect');
+  private readonly popovers = inject(PopoverController);
 
   readonly form_control_username = credentialControl();
   readonly form_control_password = credentialControl();
@@ -136,8 +132,8 @@ export class LoginPage implements OnInit {
     this.passwordType.set(this.isHidden() ? 'text' : 'password');
   }
 
-  changeLanguage(): void {
-    void this.languageSelect()?.open();
+  async changeLanguage(event?: Event): Promise<void> {
+    this.setLanguage(await askLanguage(this.popovers, this.selectedLanguage(), event));
   }
 
   setLanguage(choice: LanguageOption | null | undefined): void {
@@ -147,10 +143,6 @@ export class LoginPage implements OnInit {
     void this.store.set(GlobalConstants.STORAGE.LANGUAGE, choice.code);
     void this.store.set(GlobalConstants.STORAGE.LANG_ID, choice.id);
     this.events.publish(GlobalConstants.EVENTS.LANGUAGE_CHANGED, { langCode: choice.code });
-  }
-
-  compareLanguages(a: LanguageOption | null, b: LanguageOption | null): boolean {
-    return a?.code === b?.code;
   }
 
   private onTokenAnswer(answer: IUserDetailsOrbel): void {

@@ -1,0 +1,151 @@
+import { StandIn } from './support/stand-in';
+import { expect, test } from './support/fixtures';
+import { loginAs, stored, submitLogin } from './support/login';
+import { chooseInPopover, expectNoBusyIndicator, expectToast } from './support/overlays';
+import { t } from './support/translations';
+
+test.describe('start-up', () => {
+  test('a first start comes up in English and stores the default language', async ({ app }) => {
+    await expect(app.locator('[data-test=login]')).toHaveText(/^login$/i);
+    await expect(app.locator('[data-test=version]')).toHaveText('Version: 1.0.0');
+    await expect.poll(() => stored(app, 'language')).toBe('english');
+    await expect.poll(() => stored(app, 'language_Id')).toBe(1);
+  });
+
+  test('a start with "italian" stored comes up in Italian', async ({ page, standIn }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('italian')));
+    await page.goto(standIn.url + '/');
+    await expect(page.locator('[data-test=version]')).toHaveText(`${t('italian', 'Version')}: 1.0.0`);
+    await expect(page.locator('[data-test=username] input')).toHaveAttribute('placeholder', t('italian', 'Username'));
+    await expect(page.locator('[data-test=language-chip]')).toHaveText('italiana(italian)');
+    expect(await stored(page, 'language')).toBe('italian');
+  });
+});
+
+test.describe('the login form', () => {
+  const long = 'x'.repeat(21);
+  const cases: [string, string, 'username' | 'password', string][] = [
+    ['', 'any', 'username', 'Please enter username'],
+    ['ab', 'any', 'username', 'Username should be atleast 3 characters long'],
+    [long, 'any', 'username', 'Maximum username length is 20 characters'],
+    ['', '', 'username', 'Please enter username'],
+    ['dealer01', '', 'password', 'Please enter password'],
+    ['dealer01', 'pw', 'password', 'Password should be atleast 3 characters long'],
+    ['dealer01', long, 'password', 'Maximum password length is 20 characters'],
+  ];
+
+  test('shows one message at a time, the user name first, and sends nothing', async ({ app, standIn }) => {
+    for (const [username, password, field, message] of cases) {
+      await submitLogin(app, username, password);
+      const other = field === 'username' ? 'password' : 'username';
+      await expect(app.locator(`[data-test=${field}-error]`)).toHaveText(message);
+      await expect(app.locator(`[data-test=${other}-error]`)).toHaveCount(0);
+    }
+    expect(await standIn.requestsTo('Token')).toHaveLength(0);
+  });
+
+  test('accepts three and twenty characters and sends a password of three blanks as typed', async ({ app, standIn }) => {
+    await submitLogin(app, 'x'.repeat(20), '   ');
+    await expectToast(app, 'Invalid Username or Password', 3000, 'bottom');
+    await submitLogin(app, 'abc', '   ');
+    await expect.poll(async () => (await standIn.requestsTo('Token')).length).toBe(2);
+    const [first, second] = await standIn.requestsTo('Token');
+    expect(first.headers['content-type']).toContain('application/x-www-form-urlencoded');
+    expect(first.headers['authorization']).toBeUndefined();
+    expect(first.body).toBe('username=xxxxxxxxxxxxxxxxxxxx&password=+++&grant_type=password');
+    expect(Object.fromEntries(new URLSearchParams(second.body))).toEqual({
+      username: 'abc',
+      password: '   ',
+      grant_type: 'password',
+    });
+  });
+
+  test('keeps &, = and + of a password inside its field', async ({ app, standIn }) => {
+    await loginAs(app, 'DLR_1042', 'p&ss=w+rd 1');
+    const [request] = await standIn.requestsTo('Token');
+    expect(new URLSearchParams(request.body).get('password')).toBe('p&ss=w+rd 1');
+    expect(await stored(app, 'app_username')).toBe('3/T6hUvOi4YHOtAfYDp0Bg==');
+  });
+
+  test('the eye button shows and hides the password', async ({ app }) => {
+    const input = app.locator('[data-test=password] input');
+    await expect(input).toHaveAttribute('type', 'password');
+    await expect(app.locator('[data-test=eye] ion-icon')).toHaveAttribute('name', 'eye-off-outline');
+    await app.locator('[data-test=eye]').click();
+    await expect(input).toHaveAttribute('type', 'text');
+    await expect(app.locator('[data-test=eye] ion-icon')).toHaveAttribute('name', 'eye-outline');
+    await app.locator('[data-test=eye]').click();
+    await expect(input).toHaveAttribute('type', 'password');
+  });
+});
+
+test.describe('logging in', () => {
+  test('refused credentials: a toast, the fields kept, only the user name stored', async ({ app }) => {
+    await submitLogin(app, 'dealer01', 'wrong-password');
+    await expectToast(app, 'Invalid Username or Password', 3000, 'bottom');
+    await expectNoBusyIndicator(app);
+    await expect(app.locator('[data-test=username] input')).toHaveValue('dealer01');
+    await expect(app.locator('[data-test=password] input')).toHaveValue('wrong-password');
+    expect(await stored(app, 'token')).toBeNull();
+    expect(await stored(app, 'userDetails')).toBeNull();
+    await expect.poll(() => stored(app, 'app_username')).toBe('1U8RbWqsfywHOtAfYDp0Bg==');
+  });
+
+  test('a server answering 500 gives "Unexpected error. Please try again later"', async ({ app, standIn }) => {
+    await standIn.failNext('Token', 500);
+    await submitLogin(app, 'dealer01', 'Dealer@123');
+    await expectToast(app, 'Unexpected error. Please try again later', 3000, 'bottom');
+    await expectNoBusyIndicator(app);
+    await expect(app.locator('[data-test=password] input')).toHaveValue('Dealer@123');
+  });
+
+  test('a stand-in that has stopped gives "No network available"', async ({ page }) => {
+    const own = await StandIn.start();
+    await page.goto(own.url + '/');
+    await expect(page.locator('[data-test=login]')).toBeVisible();
+    await own.stop();
+    await submitLogin(page, 'dealer01', 'Dealer@123');
+    await expectToast(page, 'No network available', 3000, 'bottom');
+    await expectNoBusyIndicator(page);
+  });
+
+  test('success reaches home and stores token, user record, model list and the cipher of the user name', async ({
+    app,
+    standIn,
+  }) => {
+    await loginAs(app, 'dealer01', 'Dealer@123');
+    const user = (await stored(app, 'userDetails')) as Record<string, unknown>;
+    expect(user['LoginId']).toBe('dealer01');
+    expect(await stored(app, 'token')).toBe(user['access_token']);
+    await expect.poll(() => stored(app, 'modelList')).not.toBeNull();
+    const models = (await stored(app, 'modelList')) as { ModelList: { ModelCode: string }[] };
+    expect(models.ModelList.length).toBeGreaterThan(1);
+    expect(await stored(app, 'app_username')).toBe('1U8RbWqsfywHOtAfYDp0Bg==');
+    const [modelRequest] = await standIn.requestsTo('api/ModelServiceMaster/GetModelDetails');
+    expect(modelRequest.headers['authorization']).toBe(`Bearer ${user['access_token']}`);
+    expect(modelRequest.body).toBe(
+      JSON.stringify({
+        Action: 'SELECT',
+        BusinessUnitID: user['BusinessUnitID'],
+        LoginID: 'dealer01',
+        RoleLevelID: user['RoleLevelID'],
+        RoleID: user['RoleID'],
+      }),
+    );
+    await expectNoBusyIndicator(app);
+  });
+});
+
+test('choosing Spanish on the login screen changes every caption at once and stores code and id', async ({ app }) => {
+  await app.locator('[data-test=language-chip]').click();
+  await chooseInPopover(app, 'Español(Spanish)');
+  await expect(app.locator('[data-test=login]')).toHaveText(new RegExp(`^${t('spanish', 'Login')}$`, 'i'));
+  await expect(app.locator('[data-test=version]')).toHaveText(`${t('spanish', 'Version')}: 1.0.0`);
+  await expect(app.locator('[data-test=username] input')).toHaveAttribute('placeholder', t('spanish', 'Username'));
+  await expect(app.locator('[data-test=password] input')).toHaveAttribute('placeholder', t('spanish', 'Password'));
+  await expect(app.locator('[data-test=language-chip]')).toHaveText('Español(Spanish)');
+  await expect.poll(() => stored(app, 'language')).toBe('spanish');
+  expect(await stored(app, 'language_Id')).toBe(5);
+  await submitLogin(app, '', '');
+  await expect(app.locator('[data-test=username-error]')).toHaveText(t('spanish', 'Please enter username'));
+});

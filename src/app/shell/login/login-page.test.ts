@@ -1,0 +1,121 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { DataProvider } from '../../foundation/data-provider';
+import { Encryption } from '../../foundation/encryption';
+import { KeyValueStore } from '../../foundation/key-value-store';
+import { LanguageService } from '../../foundation/language';
+import { NetworkProvider } from '../../services/network-provider';
+import { UtilityProvider } from '../../services/utility-provider';
+import { EventBus } from '../event-bus';
+import { HomePage } from '../home/home-page';
+import { Navigation } from '../navigation';
+import { PlatformServices } from '../platform-services';
+import { LoginPage } from './login-page';
+
+function setUp(token: () => Promise<unknown>, models: () => Promise<unknown> = async () => ({ ModelList: [] })) {
+  const steps: string[] = [];
+  const data = new Map<string, unknown>();
+  const dataProvider = new DataProvider();
+  const fakes = {
+    store: {
+      set: async (key: string, value: unknown) => void (steps.push(`set ${key}`), data.set(key, value)),
+      get: async (key: string) => data.get(key) ?? null,
+    },
+    network: { getRUVOToken: vi.fn(token), getModelList: vi.fn(models) },
+    utility: {
+      showLoader: vi.fn(() => steps.push('showLoader')),
+      hideLoader: vi.fn(() => steps.push('hideLoader')),
+      showToast: vi.fn(),
+    },
+    navigation: { setRoot: vi.fn(async () => (steps.push(`setRoot ${dataProvider.UserDetails ? 'with' : 'without'} user`), true)) },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: KeyValueStore, useValue: fakes.store },
+      { provide: NetworkProvider, useValue: fakes.network },
+      { provide: UtilityProvider, useValue: fakes.utility },
+      { provide: Navigation, useValue: fakes.navigation },
+      { provide: DataProvider, useValue: dataProvider },
+      { provide: Encryption, useValue: { encrypt: async (text: string) => `cipher(${text})` } },
+      { provide: LanguageService, useValue: { setLanguage: vi.fn(), instant: (k: string) => k } },
+      { provide: EventBus, useValue: { publish: vi.fn() } },
+      { provide: PlatformServices, useValue: { version: async () => '1.0.0', hideSplash: vi.fn() } },
+      { provide: PopoverController, useValue: {} },
+    ],
+  });
+  const page = runInInjectionContext(TestBed.inject(Injector), () => new LoginPage());
+  return { page, steps, data, dataProvider, ...fakes };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const user = { access_token: 'tok-1', LoginId: 'dealer01', BusinessUnitID: 1, RoleLevelID: 2, RoleID: 3 };
+
+describe('LoginPage', () => {
+  it('on success stores, goes home and hides the indicator in one step, then asks for the models', async () => {
+    const { page, steps, data, dataProvider, network, navigation } = setUp(async () => user);
+    page.form_control_username.setValue('dealer01');
+    page.form_control_password.setValue('Dealer@123');
+    page.logInUser();
+    await settle();
+    expect(network.getRUVOToken).toHaveBeenCalledWith('dealer01', 'Dealer@123');
+    expect(steps.slice(0, 5)).toEqual(['showLoader', 'set token', 'set userDetails', 'setRoot without user', 'hideLoader']);
+    expect(navigation.setRoot).toHaveBeenCalledWith(HomePage);
+    expect(network.getModelList).toHaveBeenCalledWith(user);
+    expect(dataProvider.UserDetails).toBe(user);
+    expect(data.get('token')).toBe('tok-1');
+    expect(data.get('modelList')).toEqual({ ModelList: [] });
+    expect(data.get('app_username')).toBe('cipher(dealer01)');
+  });
+
+  it('leaves "modelList" unset when the model list fails', async () => {
+    const { page, data } = setUp(async () => user, async () => Promise.reject('NOMODELS'));
+    page.attemptLogin('dealer01', 'Dealer@123');
+    await settle();
+    expect(data.has('modelList')).toBe(false);
+    expect(data.get('userDetails')).toBe(user);
+  });
+
+  it.each([
+    ['refused credentials', async () => ({ LoginId: 'WRONG' }), 'Invalid Username or Password'],
+    ['no answer', async () => Promise.reject(new HttpErrorResponse({ status: 0 })), 'No network available'],
+    ['status 500', async () => Promise.reject(new HttpErrorResponse({ status: 500 })), 'Unexpected error. Please try again later'],
+    ['status 401', async () => Promise.reject(new HttpErrorResponse({ status: 401 })), 'Unexpected error. Please try again later'],
+  ])('%s: hides the indicator, toasts 3 s at the bottom and stays', async (_case, token, message) => {
+    const { page, utility, navigation, data } = setUp(token);
+    page.attemptLogin('dealer01', 'x-password');
+    await settle();
+    expect(utility.hideLoader).toHaveBeenCalledTimes(1);
+    expect(utility.showToast).toHaveBeenCalledWith(message, 3000, 'bottom');
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+    expect(data.has('token')).toBe(false);
+  });
+
+  it('shows the busy text with backdrop dismissal off', async () => {
+    const { page, utility } = setUp(async () => user);
+    page.attemptLogin('dealer01', 'Dealer@123');
+    expect(utility.showLoader).toHaveBeenCalledWith('Logging In...', false);
+  });
+
+  it('checks the user name before the password and sends nothing on a failed check', async () => {
+    const { page, network } = setUp(async () => user);
+    page.form_control_username.setValue('ab');
+    page.form_control_password.setValue('');
+    page.logInUser();
+    expect([page.isUserInvalid(), page.isPasswordInvalid(), page.errorMessage()]).toEqual([
+      true,
+      false,
+      'Username should be atleast 3 characters long',
+    ]);
+    page.form_control_username.setValue('abc');
+    page.logInUser();
+    expect([page.isUserInvalid(), page.isPasswordInvalid(), page.errorMessage()]).toEqual([
+      false,
+      true,
+      'Please enter password',
+    ]);
+    expect(network.getRUVOToken).not.toHaveBeenCalled();
+  });
+});
