@@ -42,8 +42,8 @@ export class AppRoot implements AfterViewInit {
 
   private start(): void {
     this.services.setDefaultStatusBar();
-    void this.restoreLanguage();
-    void this.checkSession();
+    const sessionChecked = this.checkSession();
+    void this.restoreLanguage(sessionChecked);
     this.events
       .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
       .subscribe((change) => {
@@ -53,7 +53,11 @@ export class AppRoot implements AfterViewInit {
     this.platform.backButton.subscribeWithPriority(10, () => void this.navigation.back());
   }
 
-  private async restoreLanguage(): Promise<void> {
+  /**
+   * The default is written only once the first screen is up, so that the login screen's own
+   * read also finds the store empty on a first start and stores the language id with it.
+   */
+  private async restoreLanguage(firstScreen: Promise<void>): Promise<void> {
     let stored: unknown = null;
     try {
       stored = await this.store.get(GlobalConstants.STORAGE.LANGUAGE);
@@ -64,7 +68,9 @@ export class AppRoot implements AfterViewInit {
     const chosen = known ?? GlobalConstants.LANGUAGES[0];
     this.selectedLanguage.set(chosen);
     this.language.setLanguage(chosen.code);
-    if (!known) void this.store.set(GlobalConstants.STORAGE.LANGUAGE, chosen.code);
+    if (known) return;
+    await firstScreen.catch(() => undefined);
+    void this.store.set(GlobalConstants.STORAGE.LANGUAGE, chosen.code);
   }
 
   /** No flow stores a true login status, so this always lands on the login screen. */

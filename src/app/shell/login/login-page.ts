@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -62,6 +62,7 @@ export class LoginPage implements OnInit {
 
   readonly form_control_username = credentialControl();
   readonly form_control_password = credentialControl();
+  readonly form = new FormGroup({ username: this.form_control_username, password: this.form_control_password });
   readonly isUserInvalid = signal(false);
   readonly isPasswordInvalid = signal(false);
   readonly errorMessage = signal('');

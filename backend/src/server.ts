@@ -1,0 +1,111 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { rmSync } from 'node:fs';
+import { basename, dirname, extname, join } from 'node:path';
+import { openDatabase, type Db } from './database.js';
+import { ensureSeedFiles } from './files/seed-files.js';
+import { API_PREFIX, SERVER_ERROR, installApiHooks, type ApiContext } from './http/api.js';
+import { FailureRules, RequestLog, registerTestRoutes } from './http/request-log.js';
+import { TokenStore } from './http/tokens.js';
+import { registerModels } from './routes/models.js';
+import { registerPortalDocuments } from './routes/portal-documents.js';
+import { registerProducts } from './routes/products.js';
+import { registerTechDocuments } from './routes/tech-documents.js';
+import { registerTechTube } from './routes/tech-tube.js';
+import { registerToken } from './routes/token.js';
+import { registerStaticFiles } from './static-files.js';
+
+export interface StandInOptions {
+  /** SQLite file; created and filled when missing. */
+  dbPath: string;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Throws the database (and its generated files) away first. */
+  reset?: boolean;
+  /** Added delay before every back-end answer, in milliseconds. */
+  latencyMs?: number;
+  /** Share (0 to 1) of back-end requests answered with 500. */
+  failRate?: number;
+  tokenMinutes?: number;
+  /** Built app served at "/". */
+  appDir?: string;
+  /** Where the seeded documents and pictures live; defaults to "<db name>-files" beside the database. */
+  filesDir?: string;
+  /** Enables the /__test routes. */
+  testHooks?: boolean;
+  /** Clock and dice, replaceable in tests. */
+  now?: () => number;
+  random?: () => number;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  /** "http://host:port" as listened on. */
+  url: string;
+  db: Db;
+  log: RequestLog;
+  close(): Promise<void>;
+}
+
+export function defaultFilesDir(dbPath: string): string {
+  return join(dirname(dbPath), `${basename(dbPath, extname(dbPath))}-files`);
+}
+
+/**
+ * Starts the dealer-management back-end stand-in: opens (or seeds) the database, makes sure the
+ * seeded files exist, and listens. Backend tests run it in-process on port 0.
+ */
+export async function createServer(options: StandInOptions): Promise<StandIn> {
+  const filesDir = options.filesDir ?? defaultFilesDir(options.dbPath);
+  if (options.reset) rmSync(filesDir, { recursive: true, force: true });
+  const { db } = openDatabase(options.dbPath, options.reset);
+  await ensureSeedFiles(filesDir);
+
+  const now = options.now ?? Date.now;
+  const context: ApiContext = {
+    db,
+    tokens: new TokenStore(db, options.tokenMinutes ?? 30, now),
+    log: new RequestLog(),
+    failures: new FailureRules(),
+    latencyMs: options.latencyMs ?? 0,
+    failRate: options.failRate ?? 0,
+    random: options.random ?? Math.random,
+  };
+
+  const app = Fastify({ logger: false });
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    // the message and address only: headers and bodies may hold credentials
+    process.stderr.write(`stand-in error on ${request.method} ${request.url.split('?')[0]}: ${error.message}\n`);
+    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    return reply.code(status).send(status === 500 ? SERVER_ERROR : { Message: error.message });
+  });
+  await app.register(
+    async (api) => {
+      installApiHooks(api, context);
+      registerToken(api, context);
+      registerModels(api, context);
+      registerPortalDocuments(api, context);
+      registerTechDocuments(api, context);
+      registerProducts(api, context);
+      registerTechTube(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+  if (options.testHooks) registerTestRoutes(app, context.log, context.failures);
+  await registerStaticFiles(app, options.appDir ?? 'dist/app/browser', filesDir);
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ host, port: options.port ?? 8100 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    app,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    db,
+    log: context.log,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { modelListBody } from './support/bodies.js';
+import { login, postJson, requestToken, startStandIn, type Json, type TestStandIn } from './support/stand-in.js';
+
+const MODELS = 'api/ModelServiceMaster/GetModelDetails';
+
+async function fail(url: string, body: unknown) {
+  return fetch(`${url}/__test/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+}
+const logged = async (url: string) => (await (await fetch(`${url}/__test/requests`)).json()) as Json[];
+
+describe('request log and armed failures', () => {
+  let standIn: TestStandIn;
+  let user: Json;
+  beforeAll(async () => {
+    standIn = await startStandIn({ testHooks: true });
+    user = await login(standIn.url);
+  });
+  beforeEach(async () => {
+    await fetch(`${standIn.url}/__test/requests`, { method: 'DELETE' });
+    await fetch(`${standIn.url}/__test/reset-failures`, { method: 'POST' });
+  });
+  afterAll(() => standIn.stop());
+
+  it('records each back-end request in arrival order with its raw body and status', async () => {
+    const form = 'username=dealer01&password=wrong%26pass&grant_type=password';
+    await requestToken(standIn.url, form);
+    const body = JSON.stringify(modelListBody(user));
+    await postJson(`${standIn.url}`, `${MODELS}?probe=1`, user.access_token, body);
+    await postJson(standIn.url, MODELS, undefined, body);
+    await fetch(`${standIn.url}/files/docs/dc-2024-017.pdf`);
+    expect(await logged(standIn.url)).toEqual([
+      { method: 'POST', url: '/QuandelAPI/Token', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form, status: 200 },
+      {
+        method: 'POST',
+        url: `/QuandelAPI/${MODELS}?probe=1`,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${user.access_token}` },
+        body,
+        status: 200,
+      },
+      { method: 'POST', url: `/QuandelAPI/${MODELS}`, headers: { 'content-type': 'application/json' }, body, status: 401 },
+    ]);
+  });
+
+  it('clears the log', async () => {
+    await requestToken(standIn.url, 'username=a&password=b&grant_type=password');
+    expect(await logged(standIn.url)).toHaveLength(1);
+    expect((await fetch(`${standIn.url}/__test/requests`, { method: 'DELETE' })).status).toBe(204);
+    expect(await logged(standIn.url)).toEqual([]);
+  });
+
+  it('answers the armed status the given number of times, to paths ending as given', async () => {
+    expect((await fail(standIn.url, { path: 'GetModelDetails', status: 500, times: 2 })).status).toBe(204);
+    const ask = async () => (await postJson(standIn.url, MODELS, user.access_token, modelListBody(user))).status;
+    const token = async () => (await requestToken(standIn.url, 'username=a&password=b&grant_type=password')).status;
+    expect([await token(), await ask(), await ask(), await ask()]).toEqual([200, 500, 500, 200]);
+    expect((await logged(standIn.url)).map((entry) => entry.status)).toEqual([200, 500, 500, 200]);
+  });
+
+  it('defaults to one failure and forgets armed failures on reset', async () => {
+    await fail(standIn.url, { path: 'Token', status: 503 });
+    await fail(standIn.url, { path: 'GetModelDetails', status: 500, times: 5 });
+    const token = async () => (await requestToken(standIn.url, 'username=a&password=b&grant_type=password')).status;
+    expect([await token(), await token()]).toEqual([503, 200]);
+    expect((await fetch(`${standIn.url}/__test/reset-failures`, { method: 'POST' })).status).toBe(204);
+    expect((await postJson(standIn.url, MODELS, user.access_token, modelListBody(user))).status).toBe(200);
+  });
+
+  it.each([
+    [{ status: 500 }],
+    [{ path: 'Token', status: 99 }],
+    [{ path: 'Token', status: 500, times: 0 }],
+    [{ path: '', status: 500 }],
+  ])('refuses a malformed failure request %j', async (body) => {
+    expect((await fail(standIn.url, body)).status).toBe(400);
+  });
+});
+
+describe('reliability options', () => {
+  it('has no test routes unless asked for', async () => {
+    const standIn = await startStandIn();
+    try {
+      expect((await fetch(`${standIn.url}/__test/requests`)).status).toBe(404);
+      expect((await fail(standIn.url, { path: 'Token', status: 500 })).status).toBe(404);
+    } finally {
+      await standIn.stop();
+    }
+  });
+
+  it('answers 500 to back-end requests by the failure rate', async () => {
+    const always = await startStandIn({ failRate: 1 });
+    const spared = await startStandIn({ failRate: 0.5, random: () => 0.5 });
+    try {
+      const form = 'username=dealer01&password=Dealer%40123&grant_type=password';
+      expect((await requestToken(always.url, form)).status).toBe(500);
+      expect((await fetch(`${always.url}/files/docs/dc-2024-017.pdf`)).status).toBe(200);
+      expect((await requestToken(spared.url, form)).status).toBe(200);
+    } finally {
+      await Promise.all([always.stop(), spared.stop()]);
+    }
+  });
+
+  it('delays back-end answers by the latency, and nothing else', async () => {
+    const standIn = await startStandIn({ latencyMs: 400 });
+    try {
+      const timed = async (run: () => Promise<unknown>) => {
+        const start = performance.now();
+        await run();
+        return performance.now() - start;
+      };
+      expect(await timed(() => requestToken(standIn.url, 'username=a&password=b&grant_type=password'))).toBeGreaterThanOrEqual(390);
+      expect(await timed(() => fetch(`${standIn.url}/files/docs/dc-2024-017.pdf`).then((r) => r.arrayBuffer()))).toBeLessThan(300);
+    } finally {
+      await standIn.stop();
+    }
+  });
+});

@@ -1,0 +1,83 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer, type StandIn, type StandInOptions } from '../../src/server.js';
+
+export type TestStandIn = StandIn & { dir: string; stop(): Promise<void> };
+
+/** A stand-in on a free port with a fresh database in its own temporary directory. */
+export async function startStandIn(options: Partial<StandInOptions> = {}): Promise<TestStandIn> {
+  const dir = mkdtempSync(join(tmpdir(), 'stand-in-test-'));
+  const standIn = await createServer({
+    dbPath: join(dir, 'test.sqlite'),
+    port: 0,
+    appDir: join(dir, 'no-app'),
+    ...options,
+  });
+  return {
+    ...standIn,
+    dir,
+    async stop() {
+      await standIn.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Json = ReturnType<typeof JSON.parse>;
+
+export async function requestToken(url: string, form: string, contentType = 'application/x-www-form-urlencoded') {
+  const response = await fetch(`${url}/QuandelAPI/Token`, {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: form,
+  });
+  return { status: response.status, json: (await response.json()) as Json };
+}
+
+/** Logs in and answers the user record, failing the test when the login is refused. */
+export async function login(url: string, username = 'dealer01', password = 'Dealer@123'): Promise<Json> {
+  const form = new URLSearchParams({ username, password, grant_type: 'password' }).toString();
+  const { status, json } = await requestToken(url, form);
+  if (status !== 200 || !json.access_token) throw new Error(`login of ${username} refused`);
+  return json;
+}
+
+export async function postJson(
+  url: string,
+  path: string,
+  token: string | undefined,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
+  const response = await fetch(`${url}/QuandelAPI/${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+      ...headers,
+    },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, json: (text ? JSON.parse(text) : undefined) as Json };
+}
+
+/** Sets the member at a dotted path (for building one wrong body from a good one). */
+export function withMember(body: Json, path: string, value: unknown): Json {
+  const copy = structuredClone(body);
+  const names = path.split('.');
+  let target = copy;
+  for (const name of names.slice(0, -1)) target = target[name];
+  target[names.at(-1)!] = value;
+  return copy;
+}
+
+export function withoutMember(body: Json, path: string): Json {
+  const copy = structuredClone(body);
+  const names = path.split('.');
+  let target = copy;
+  for (const name of names.slice(0, -1)) target = target[name];
+  delete target[names.at(-1)!];
+  return copy;
+}

@@ -1,0 +1,86 @@
+import { PDFDocument } from 'pdf-lib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { modelListBody, techBody } from './support/bodies.js';
+import { login, postJson, startStandIn, withMember, type Json, type TestStandIn } from './support/stand-in.js';
+
+const PATH = 'api/ModelServiceMaster/GetTechBlog_Details';
+const KINDS: Array<[string, string]> = [
+  ['Technical Note', 'TSB'],
+  ['Warranty', 'TSB'],
+  ['Retro', 'TSB'],
+  ['Parts Bulletin', 'PAB'],
+  ['Value Added', 'PAB'],
+];
+
+describe('technical documents', () => {
+  let standIn: TestStandIn;
+  let user: Json;
+  let modelCodes: string[];
+  const documents = async (type: string, bulletin: string) => {
+    const { status, json } = await postJson(standIn.url, PATH, user.access_token, techBody(user, type, bulletin));
+    expect(status).toBe(200);
+    expect(Object.keys(json)).toEqual(['status', 'serviceResponse']);
+    expect(json.status).toBe(200);
+    return json.serviceResponse as Json[];
+  };
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    user = await login(standIn.url, 'distmgr01', 'Manager@123');
+    const models = await postJson(standIn.url, 'api/ModelServiceMaster/GetModelDetails', user.access_token, modelListBody(user));
+    modelCodes = models.json.ModelList.map((model: Json) => model.ModelCode);
+  });
+  afterAll(() => standIn.stop());
+
+  it.each(KINDS)('lists %s / %s unsorted, over several years, with known models', async (type, bulletin) => {
+    const list = await documents(type, bulletin);
+    expect(list.length).toBeGreaterThanOrEqual(3);
+    for (const document of list) {
+      expect(Object.keys(document)).toEqual(['bulletinNo', 'releaseDate', 'subject', 'modelDesc', 'modelCode', 'type', 'uri']);
+      expect(document.releaseDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(modelCodes).toContain(document.modelCode);
+      expect(document.modelCode).toBe(document.modelCode.toUpperCase());
+      expect(typeof document.type).toBe('string');
+      expect(document.uri).toMatch(new RegExp(`^${standIn.url}/files/docs/.+\\.pdf$`));
+    }
+    const dates = list.map((document) => document.releaseDate);
+    expect(dates).not.toEqual([...dates].sort());
+    expect(dates).not.toEqual([...dates].sort().reverse());
+    expect(new Set(dates.map((date) => date.slice(0, 4))).size).toBeGreaterThanOrEqual(3);
+    expect(list.some((document) => document.type === '')).toBe(true);
+  });
+
+  it('mixes DFTSB, TSB, empty and other types among technical notes', async () => {
+    const types = new Set((await documents('Technical Note', 'TSB')).map((document) => document.type));
+    expect(types).toContain('DFTSB');
+    expect(types).toContain('TSB');
+    expect(types).toContain('');
+    expect([...types].filter((type) => !['DFTSB', 'TSB', ''].includes(type)).length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('serves every listed document as a PDF of 3 to 12 pages', async () => {
+    const list = (await Promise.all(KINDS.map(([type, bulletin]) => documents(type, bulletin)))).flat();
+    for (const document of list) {
+      const response = await fetch(document.uri);
+      expect(response.status, document.uri).toBe(200);
+      expect(response.headers.get('content-type')).toBe('application/pdf');
+      const pages = (await PDFDocument.load(new Uint8Array(await response.arrayBuffer()))).getPageCount();
+      expect(pages).toBeGreaterThanOrEqual(3);
+      expect(pages).toBeLessThanOrEqual(12);
+    }
+  });
+
+  it('wants a valid bearer token', async () => {
+    expect((await postJson(standIn.url, PATH, undefined, techBody(user, 'Retro', 'TSB'))).status).toBe(401);
+  });
+
+  it.each([
+    ['a Type outside the list', 'ServiceResponse.Type', 'TSB'],
+    ['a Bulletin that does not fit the Type', 'ServiceResponse.Bulletin', 'PAB'],
+    ['a UserId', 'ServiceResponse.UserId', 'distmgr01'],
+    ['PageNumber as text', 'Common.PageNumber', '1'],
+    ['DealerCode of another user', 'Common.DealerCode', 'dealer01'],
+  ])('answers 400 for %s', async (_case, member, value) => {
+    const body = withMember(techBody(user, 'Warranty', 'TSB'), member, value);
+    expect(await postJson(standIn.url, PATH, user.access_token, body)).toEqual({ status: 400, json: { error: 'invalid request', member } });
+  });
+});
