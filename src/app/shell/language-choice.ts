@@ -1,35 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { GlobalConstants, LanguageOption } from '../foundation/global-constants';
 import { KeyValueStore } from '../foundation/key-value-store';
 import { LanguageService } from '../foundation/language';
+import { EventBus } from './event-bus';
+import { askLanguage } from './language-menu';
 
 /** The known language of a stored code, or undefined for anything else (nothing stored included). */
 export function knownLanguage(code: unknown): LanguageOption | undefined {
   return GlobalConstants.LANGUAGES.find((language) => language.code === code);
 }
 
-/**
- * Restores the stored language. Anything but one of the four codes, or a failed read, falls back
- * to English and stores it; the screens also store its id, the root does not.
- */
-export async function restoreLanguage(
-  store: KeyValueStore,
-  language: LanguageService,
-  storeId: boolean,
-): Promise<LanguageOption> {
-  let stored: unknown = null;
-  try {
-    stored = await store.get(GlobalConstants.STORAGE.LANGUAGE);
-  } catch {
-    stored = null;
+/** What the login and home screens do with the language: restore it, offer it, switch it. */
+@Injectable({ providedIn: 'root' })
+export class LanguageChoice {
+  private readonly store = inject(KeyValueStore);
+  private readonly language = inject(LanguageService);
+  private readonly events = inject(EventBus);
+  private readonly popovers = inject(PopoverController);
+
+  /**
+   * Restores the stored language. Anything but one of the four codes, or a failed read, falls
+   * back to English and stores it with its id.
+   */
+  async restore(): Promise<LanguageOption> {
+    let stored: unknown = null;
+    try {
+      stored = await this.store.get(GlobalConstants.STORAGE.LANGUAGE);
+    } catch {
+      stored = null;
+    }
+    const known = knownLanguage(stored);
+    if (known) {
+      this.language.setLanguage(known.code);
+      return known;
+    }
+    const english = GlobalConstants.LANGUAGES[0];
+    this.language.setLanguage(english.code);
+    void this.store.set(GlobalConstants.STORAGE.LANGUAGE, english.code);
+    void this.store.set(GlobalConstants.STORAGE.LANG_ID, english.id);
+    return english;
   }
-  const known = knownLanguage(stored);
-  if (known) {
-    language.setLanguage(known.code);
-    return known;
+
+  ask(selected: LanguageOption, event?: Event): Promise<LanguageOption | undefined> {
+    return askLanguage(this.popovers, selected, event);
   }
-  const english = GlobalConstants.LANGUAGES[0];
-  language.setLanguage(english.code);
-  void store.set(GlobalConstants.STORAGE.LANGUAGE, english.code);
-  if (storeId) void store.set(GlobalConstants.STORAGE.LANG_ID, english.id);
-  return english;
+
+  /** Switches every screen to the choice, stores code and id, and tells the listeners. */
+  choose(choice: LanguageOption): void {
+    this.language.setLanguage(choice.code);
+    void this.store.set(GlobalConstants.STORAGE.LANGUAGE, choice.code);
+    void this.store.set(GlobalConstants.STORAGE.LANG_ID, choice.id);
+    this.events.publish(GlobalConstants.EVENTS.LANGUAGE_CHANGED, { langCode: choice.code });
+  }
 }

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,12 +15,10 @@ import { addIcons } from 'ionicons';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
-import { LanguageService } from '../../foundation/language';
 import { Logger } from '../../foundation/logger';
 import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../event-bus';
-import { restoreLanguage } from '../language-choice';
-import { askLanguage } from '../language-menu';
+import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
 import { HOME_TILES, LOGOUT_TEXTS, TILE_SCREENS } from './home-tiles';
@@ -46,12 +43,11 @@ import { HOME_TILES, LOGOUT_TEXTS, TILE_SCREENS } from './home-tiles';
 })
 export class HomePage implements OnInit {
   private readonly store = inject(KeyValueStore);
-  private readonly language = inject(LanguageService);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly platform = inject(PlatformServices);
-  private readonly popovers = inject(PopoverController);
+  private readonly languageChoice = inject(LanguageChoice);
 
   readonly tiles = HOME_TILES;
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
@@ -72,7 +68,7 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    void restoreLanguage(this.store, this.language, true).then((chosen) => this.selectedLanguage.set(chosen));
+    void this.languageChoice.restore().then((chosen) => this.selectedLanguage.set(chosen));
   }
 
   ionViewDidEnter(): void {
@@ -90,16 +86,13 @@ export class HomePage implements OnInit {
   }
 
   async changeLanguage(event?: Event): Promise<void> {
-    this.setLanguage(await askLanguage(this.popovers, this.selectedLanguage(), event));
+    this.setLanguage(await this.languageChoice.ask(this.selectedLanguage(), event));
   }
 
   setLanguage(choice: LanguageOption | null | undefined): void {
     if (!choice) return;
     this.selectedLanguage.set(choice);
-    this.language.setLanguage(choice.code);
-    void this.store.set(GlobalConstants.STORAGE.LANGUAGE, choice.code);
-    void this.store.set(GlobalConstants.STORAGE.LANG_ID, choice.id);
-    this.events.publish(GlobalConstants.EVENTS.LANGUAGE_CHANGED, { langCode: choice.code });
+    this.languageChoice.choose(choice);
   }
 
   async logOut(): Promise<void> {

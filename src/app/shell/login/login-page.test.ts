@@ -1,14 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { DataProvider } from '../../foundation/data-provider';
 import { Encryption } from '../../foundation/encryption';
 import { KeyValueStore } from '../../foundation/key-value-store';
-import { LanguageService } from '../../foundation/language';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
-import { EventBus } from '../event-bus';
+import { LanguageChoice } from '../language-choice';
 import { HomePage } from '../home/home-page';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
@@ -40,10 +38,8 @@ function setUp(token: () => Promise<unknown>, models: () => Promise<unknown> = a
       { provide: Navigation, useValue: fakes.navigation },
       { provide: DataProvider, useValue: dataProvider },
       { provide: Encryption, useValue: { encrypt: async (text: string) => `cipher(${text})` } },
-      { provide: LanguageService, useValue: { setLanguage: vi.fn(), instant: (k: string) => k } },
-      { provide: EventBus, useValue: { publish: vi.fn() } },
+      { provide: LanguageChoice, useValue: { restore: async () => ({ label: 'English', code: 'english', id: 1 }) } },
       { provide: PlatformServices, useValue: { version: async () => '1.0.0', hideSplash: vi.fn() } },
-      { provide: PopoverController, useValue: {} },
     ],
   });
   const page = runInInjectionContext(TestBed.inject(Injector), () => new LoginPage());

@@ -2,7 +2,6 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,16 +16,13 @@ import { DataProvider } from '../../foundation/data-provider';
 import { Encryption } from '../../foundation/encryption';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
-import { LanguageService } from '../../foundation/language';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
-import { EventBus } from '../event-bus';
 import { HomePage } from '../home/home-page';
-import { restoreLanguage } from '../language-choice';
-import { askLanguage } from '../language-menu';
+import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
 import { credentialControl, fieldError } from './login-form';
@@ -54,11 +50,9 @@ export class LoginPage implements OnInit {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly dataProvider = inject(DataProvider);
   private readonly encryption = inject(Encryption);
-  private readonly language = inject(LanguageService);
-  private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(PlatformServices);
-  private readonly popovers = inject(PopoverController);
+  private readonly languageChoice = inject(LanguageChoice);
 
   readonly form_control_username = credentialControl();
   readonly form_control_password = credentialControl();
@@ -77,7 +71,7 @@ export class LoginPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void restoreLanguage(this.store, this.language, true).then((chosen) => this.selectedLanguage.set(chosen));
+    void this.languageChoice.restore().then((chosen) => this.selectedLanguage.set(chosen));
     void this.platform.version().then((version) => this.version.set(version));
     this.platform.hideSplash();
   }
@@ -134,16 +128,13 @@ export class LoginPage implements OnInit {
   }
 
   async changeLanguage(event?: Event): Promise<void> {
-    this.setLanguage(await askLanguage(this.popovers, this.selectedLanguage(), event));
+    this.setLanguage(await this.languageChoice.ask(this.selectedLanguage(), event));
   }
 
   setLanguage(choice: LanguageOption | null | undefined): void {
     if (!choice) return;
     this.selectedLanguage.set(choice);
-    this.language.setLanguage(choice.code);
-    void this.store.set(GlobalConstants.STORAGE.LANGUAGE, choice.code);
-    void this.store.set(GlobalConstants.STORAGE.LANG_ID, choice.id);
-    this.events.publish(GlobalConstants.EVENTS.LANGUAGE_CHANGED, { langCode: choice.code });
+    this.languageChoice.choose(choice);
   }
 
   private onTokenAnswer(answer: IUserDetailsOrbel): void {
