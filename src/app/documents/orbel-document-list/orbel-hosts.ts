@@ -1,50 +1,93 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, Directive, OnDestroy, inject, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, funnelOutline } from 'ionicons/icons';
+import { GlobalConstants } from '../../foundation/global-constants';
+import { UtilityProvider } from '../../services/utility-provider';
+import { OrbelDocumentList, RefreshHandle } from './orbel-document-list';
 
-// Placeholder until the list arrives.
-@Component({
-  selector: 'app-tech-bulletin-page',
-  template: `<ion-content class="ion-padding">Tech Bulletin</ion-content>`,
-  imports: [IonContent],
-})
-export class TechBulletinPage {}
+const T = GlobalConstants.DOCUMENT_TYPE;
 
-// Placeholder until the list arrives.
-@Component({
-  selector: 'app-dftsb-page',
-  template: `<ion-content class="ion-padding">DFTSB</ion-content>`,
-  imports: [IonContent],
-})
-export class DftsbPage {}
+const HOST_IMPORTS = [
+  TranslatePipe,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  OrbelDocumentList,
+];
 
-// Placeholder until the list arrives.
-@Component({
-  selector: 'app-warranty-page',
-  template: `<ion-content class="ion-padding">Warranty</ion-content>`,
-  imports: [IonContent],
-})
-export class WarrantyPage {}
+/** What the six hosts share: a pull-to-refresh, one list and the floating filter button. */
+@Directive()
+export abstract class OrbelHost implements OnDestroy {
+  private readonly utilityProvider = inject(UtilityProvider);
+  abstract readonly documentType: string;
+  readonly list = viewChild.required(OrbelDocumentList);
 
-// Placeholder until the list arrives.
-@Component({
-  selector: 'app-retro-page',
-  template: `<ion-content class="ion-padding">Retro Activity</ion-content>`,
-  imports: [IonContent],
-})
-export class RetroPage {}
+  constructor() {
+    // A pulling arrow (not the spinner-only refresher) keeps the pulling and refreshing texts visible.
+    addIcons({ arrowDown, funnelOutline });
+  }
 
-// Placeholder until the list arrives.
+  refreshList(refresher: RefreshHandle): void {
+    this.list().refreshList(refresher);
+  }
+
+  showFilterModal(): void {
+    void this.list().showFilterModal();
+  }
+
+  refreshComplete(refresher: RefreshHandle): void {
+    void refresher.complete();
+  }
+
+  ngOnDestroy(): void {
+    this.utilityProvider.hideLoader();
+  }
+}
+
+@Component({ selector: 'app-tech-bulletin-page', templateUrl: './orbel-host.html', imports: HOST_IMPORTS })
+export class TechBulletinPage extends OrbelHost {
+  readonly documentType = T.SERVICE_TSB;
+}
+
+@Component({ selector: 'app-dftsb-page', templateUrl: './orbel-host.html', imports: HOST_IMPORTS })
+export class DftsbPage extends OrbelHost {
+  readonly documentType = T.SERVICE_DFTSB;
+}
+
+@Component({ selector: 'app-warranty-page', templateUrl: './orbel-host.html', imports: HOST_IMPORTS })
+export class WarrantyPage extends OrbelHost {
+  readonly documentType = T.SERVICE_WARRANTY;
+}
+
+@Component({ selector: 'app-retro-page', templateUrl: './orbel-host.html', imports: HOST_IMPORTS })
+export class RetroPage extends OrbelHost {
+  readonly documentType = T.SERVICE_RETRO;
+}
+
 @Component({
   selector: 'app-spareparts-bulletin-page',
-  template: `<ion-content class="ion-padding">Spare parts bulletin</ion-content>`,
-  imports: [IonContent],
+  templateUrl: './orbel-host.html',
+  imports: HOST_IMPORTS,
 })
-export class SparepartsBulletinPage {}
+export class SparepartsBulletinPage extends OrbelHost {
+  readonly documentType = T.SPARES_BULLETIN;
+}
 
-// Placeholder until the list arrives.
 @Component({
   selector: 'app-value-added-products-page',
-  template: `<ion-content class="ion-padding">Value added products</ion-content>`,
-  imports: [IonContent],
+  templateUrl: './orbel-host.html',
+  imports: HOST_IMPORTS,
 })
-export class ValueAddedProductsPage {}
+export class ValueAddedProductsPage extends OrbelHost {
+  readonly documentType = T.SPARES_VALUE_ADDED;
+}

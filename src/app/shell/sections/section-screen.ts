@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, Type, inject, input, output, signal, viewChildren } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, Type, inject, input, output, signal, viewChildren } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -57,7 +57,7 @@ export interface SectionTab {
     IonNav,
   ],
 })
-export class SectionScreenComponent implements OnDestroy {
+export class SectionScreenComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly unregister = new Map<string, () => void>();
   readonly title = input.required<string>();
@@ -65,19 +65,32 @@ export class SectionScreenComponent implements OnDestroy {
   readonly statistics = input(false);
   readonly statisticsTap = output<void>();
   readonly subScreenShown = signal(false);
+  readonly opened = signal<ReadonlySet<string>>(new Set());
   private readonly navs = viewChildren('navEl', { read: ElementRef<HTMLIonNavElement> });
 
   constructor() {
     addIcons({ statsChartOutline, documentTextOutline, clipboardOutline, fileTrayStackedOutline, documentOutline });
   }
 
+  ngOnInit(): void {
+    // The first tab is selected when the screen opens.
+    const first = this.tabs()[0];
+    if (first) this.opened.set(new Set([first.id]));
+  }
+
   /** Registers the shown tab's stack, so that the phone's back key pops it first. */
   onTabChange(tabId: string): void {
-    const navs = this.navs().map((ref) => ref.nativeElement as HTMLIonNavElement);
+    if (!this.opened().has(tabId)) {
+      this.opened.update((opened) => new Set([...opened, tabId]));
+      // The tab's stack exists once the change above has been rendered.
+      setTimeout(() => this.onTabChange(tabId));
+      return;
+    }
     this.unregister.forEach((release) => release());
     this.unregister.clear();
-    const index = this.tabs().findIndex((tab) => tab.id === tabId);
-    const nav = navs[index];
+    const nav = this.navs()
+      .map((ref) => ref.nativeElement as HTMLIonNavElement)
+      .find((element) => element.dataset['tab'] === tabId);
     if (!nav) return;
     const stack: NavStack = {
       push: (component, props) => nav.push(component, props),

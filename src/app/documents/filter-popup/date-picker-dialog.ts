@@ -1,0 +1,62 @@
+import { Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Role with which the picker's dialog closes when a date was confirmed. */
+export const DATE_PICKED = 'picked';
+
+/** The CSS class the opener gives the picker's dialog, so that it floats at the size of the calendar. */
+export const DATE_PICKER_CLASS = 'app-date-picker-modal';
+
+/**
+ * A calendar in a small dialog. Confirming closes it with the picked value; Cancel or a tap on
+ * the backdrop closes it with nothing.
+ */
+@Component({
+  selector: 'app-date-picker-dialog',
+  template: `
+    <ion-datetime
+      data-test="date-picker"
+      presentation="date"
+      [value]="value()"
+      [max]="max()"
+      [showDefaultButtons]="true"
+      [cancelText]="'Cancel' | translate"
+      [doneText]="'Apply' | translate"
+      (ionChange)="picked($event.detail.value)"
+    ></ion-datetime>
+  `,
+  // The dialog element lives outside this component, so its rules must be global; the second
+  // selector outweighs the framework's rule that takes shadow and backdrop from a stacked dialog.
+  styles: `
+    ion-modal.app-date-picker-modal,
+    ion-modal.modal-default.show-modal ~ ion-modal.modal-default.app-date-picker-modal {
+      --width: min(336px, calc(100% - 32px));
+      --height: 440px;
+      --border-radius: 8px;
+      --box-shadow: 0 8px 24px rgba(0, 0, 0, 0.3);
+      --backdrop-opacity: 0.32;
+      color-scheme: light;
+    }
+    ion-modal.app-date-picker-modal ion-datetime {
+      width: 100%;
+      height: 100%;
+    }
+  `,
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonDatetime, TranslatePipe],
+})
+export class DatePickerDialogComponent {
+  private readonly modal = inject(IonModalToken);
+  /** The date to open on, as local date and time without zone. */
+  readonly value = input<string>();
+  /** The latest selectable day, YYYY-MM-DD. */
+  readonly max = input<string>();
+
+  // Fires only on confirmation, because the default buttons are shown. The picker then closes its
+  // dialog without data; this dismissal comes first and carries the value.
+  picked(value: unknown): void {
+    void this.modal.dismiss(value, DATE_PICKED);
+  }
+}

@@ -1,0 +1,170 @@
+import { Component, OnInit, Type, computed, inject, input, output, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { carOutline, documentTextOutline } from 'ionicons/icons';
+import { GlobalConstants } from '../../foundation/global-constants';
+import { KeyValueStore } from '../../foundation/key-value-store';
+import { Logger } from '../../foundation/logger';
+import { StringValues } from '../../foundation/string-values';
+import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { NetworkProvider, TechnicalDocument } from '../../services/network-provider';
+import { DocumentRequestParams, addLocalDays, defaultWindowDays } from '../../services/request-params';
+import { UtilityProvider } from '../../services/utility-provider';
+import { Navigation } from '../../shell/navigation';
+import {
+  FilterCriteria,
+  FilterData,
+  FilterModel,
+  isFilterCriteria,
+  storedModels,
+} from '../filter-popup/filter-checks';
+import { FilterPopupPage } from '../filter-popup/filter-popup-page';
+import { isWebAddress } from '../portal-document-list/safe-address';
+import { narrowByFilter, newestFirst, selectForType, toRow } from './technical-list';
+
+/** What a pull-to-refresh control hands over; the host ends its animation with it. */
+export interface RefreshHandle {
+  complete(): void | Promise<void>;
+}
+
+export type ViewerLoader = () => Promise<Type<unknown>>;
+
+const loadPdfViewer: ViewerLoader = async () => {
+  // pdf.js stays out of the first bundle until a document is opened.
+  const { PdfviewerPage } = await import('../pdfviewer/pdfviewer-page');
+  return PdfviewerPage;
+};
+
+const TOAST_MS = 3000;
+
+/** The technical documents of one type, newest first, with the filter and the viewer. */
+@Component({
+  selector: 'app-orbel-document-list',
+  templateUrl: './orbel-document-list.html',
+  styleUrl: './orbel-document-list.scss',
+  imports: [TranslatePipe, IonList, IonItem, IonLabel, IonIcon, IonBadge],
+})
+export class OrbelDocumentList implements OnInit {
+  private readonly networkProvider = inject(NetworkProvider);
+  private readonly utilityProvider = inject(UtilityProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(Navigation);
+  private readonly modals = inject(ModalController);
+
+  readonly documentType = input.required<string>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind this name
+  readonly onRefreshComplete = output<RefreshHandle>();
+
+  readonly orbelDocuments = signal<readonly TechnicalDocument[]>([]);
+  readonly rows = computed(() => this.orbelDocuments().map(toRow));
+  models: FilterModel[] = [];
+  mFromDate: Date | undefined;
+  mToDate: Date | undefined;
+  readonly mSearchText = '';
+  mModelIndex = 0;
+  loadViewer: ViewerLoader = loadPdfViewer;
+  private filterOpen = false;
+  private viewerOpening = false;
+
+  constructor() {
+    addIcons({ carOutline, documentTextOutline });
+  }
+
+  ngOnInit(): void {
+    this.store.get('modelList').then(
+      (stored) => (this.models = storedModels(stored)),
+      (failure: unknown) => Logger.warn('model list not read', String(failure)),
+    );
+    void this.fetchDocuments(this.utilityProvider.getRequestParams(this.documentType()), false);
+  }
+
+  refreshList(refresher: RefreshHandle): void {
+    void this.fetchDocuments(this.utilityProvider.getRequestParams(this.documentType()), refresher);
+  }
+
+  /**
+   * The request carries only type and bulletin, so the parameters never reach it; an applied
+   * filter's criteria narrow the answer here instead.
+   */
+  async fetchDocuments(
+    _params: DocumentRequestParams | undefined,
+    refresher: RefreshHandle | false,
+    criteria?: FilterCriteria,
+  ): Promise<void> {
+    const type = this.documentType();
+    this.utilityProvider.showLoader(StringValues.loader_wait);
+    try {
+      const user = await this.store.get<IUserDetailsOrbel>('userDetails');
+      const answer = await this.networkProvider.getOrbelDocuments(type, user as IUserDetailsOrbel);
+      let shown = newestFirst(selectForType(answer, type));
+      if (criteria) {
+        shown = narrowByFilter(shown, criteria);
+        if (shown.length === 0)
+          this.utilityProvider.showToast(StringValues.no_data_with_filter, TOAST_MS, 'top');
+      }
+      this.orbelDocuments.set(shown);
+    } catch (failure) {
+      // Any other failure was logged by the client and leaves the list as it was.
+      if (failure === GlobalConstants.ERROR_CODES.ORBEL_NO_ARRAY) {
+        this.utilityProvider.showToast(StringValues.no_data_with_filter, TOAST_MS, 'top');
+      }
+    }
+    this.utilityProvider.hideLoader();
+    if (refresher) this.onRefreshComplete.emit(refresher);
+  }
+
+  async showFilterModal(): Promise<void> {
+    if (this.filterOpen) return;
+    this.filterOpen = true;
+    try {
+      if (!this.mFromDate && !this.mToDate) {
+        const now = new Date();
+        this.mToDate = now;
+        this.mFromDate = addLocalDays(now, -defaultWindowDays(this.documentType()));
+      }
+      const data: FilterData = {
+        from: this.mFromDate ?? new Date(),
+        to: this.mToDate ?? new Date(),
+        search: this.mSearchText,
+        index: this.mModelIndex,
+      };
+      const dialog = await this.modals.create({
+        component: FilterPopupPage,
+        componentProps: { data },
+        showBackdrop: true,
+      });
+      await dialog.present();
+      const { data: result } = await dialog.onDidDismiss();
+      if (!isFilterCriteria(result)) return;
+      this.mModelIndex = this.models.findIndex((model) => model.ModelCode === result.modelcode);
+      const params = this.utilityProvider.getSearchRequestParams(this.documentType(), result);
+      void this.fetchDocuments(params, false, result);
+    } catch (failure) {
+      Logger.warn('filter not opened', String(failure));
+    } finally {
+      this.filterOpen = false;
+    }
+  }
+
+  async openPDF(doc: TechnicalDocument): Promise<void> {
+    if (this.viewerOpening) return;
+    this.viewerOpening = true;
+    try {
+      const address = doc.uri;
+      if (!isWebAddress(address)) throw new Error('not a web address');
+      const viewer = await this.loadViewer();
+      await this.navigation.push(viewer, { pdfUrl: address.trim() });
+    } catch (failure) {
+      Logger.warn('viewer not opened', String(failure));
+      this.utilityProvider.showToast(StringValues.error_unable_to_load_pdf, TOAST_MS, 'bottom');
+    } finally {
+      this.viewerOpening = false;
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { GlobalConstants } from '../../foundation/global-constants';
+import type { TechnicalDocument } from '../../services/network-provider';
+import type { FilterCriteria } from '../filter-popup/filter-checks';
+
+const T = GlobalConstants.DOCUMENT_TYPE;
+const DFTSB = 'DFTSB';
+
+/** One row as the list shows it: every text already safe to interpolate, never undefined. */
+export interface TechnicalRow {
+  doc: TechnicalDocument;
+  bulletinNo: string;
+  releaseDate: string;
+  subject: string;
+  model: string;
+  badge: string;
+}
+
+/** A field as text: strings and numbers as they are, anything else (null, objects) as nothing. */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The DFTSB screen keeps only type "DFTSB"; Tech Bulletin everything else; the other four all. */
+export function selectForType(docs: readonly TechnicalDocument[], documentType: string): TechnicalDocument[] {
+  if (documentType === T.SERVICE_DFTSB) return docs.filter((doc) => doc.type === DFTSB);
+  if (documentType === T.SERVICE_TSB) return docs.filter((doc) => doc.type !== DFTSB);
+  return [...docs];
+}
+
+/** Largest epoch first; an element without a usable epoch sinks to the end. */
+export function newestFirst(docs: readonly TechnicalDocument[]): TechnicalDocument[] {
+  const key = (doc: TechnicalDocument) =>
+    typeof doc.epoch === 'number' && Number.isFinite(doc.epoch) ? doc.epoch : 0;
+  return [...docs].sort((a, b) => key(b) - key(a));
+}
+
+/** A calendar day as one comparable number (yyyymmdd). */
+function dayNumber(year: number, month: number, day: number): number {
+  return year * 10000 + month * 100 + day;
+}
+
+/** The element's release day, read from the converted "DD/MM/YYYY" text; null when unreadable. */
+export function releaseDay(doc: TechnicalDocument): number | null {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/.exec(fieldText(doc.releaseDate).trim());
+  if (!match) return null;
+  const [, day, month, year] = match.map(Number);
+  return dayNumber(year, month, day);
+}
+
+/** The local calendar day of a moment: the day the user picked in the filter. */
+export function localDay(moment: Date): number {
+  return dayNumber(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+}
+
+/**
+ * The fetched elements that an applied filter lets through: release day within the From and To
+ * local calendar days (both included), subject containing the trimmed search text ignoring case
+ * when one is given, and model code equal to the chosen one unless it is "All". An element
+ * lacking the field a condition needs cannot be shown to meet it, so it is left out.
+ */
+export function narrowByFilter(
+  docs: readonly TechnicalDocument[],
+  criteria: FilterCriteria,
+): TechnicalDocument[] {
+  const first = localDay(criteria.from);
+  const last = localDay(criteria.to);
+  const search = fieldText(criteria.search).trim().toLowerCase();
+  const model = criteria.modelcode;
+  return docs.filter((doc) => {
+    const day = releaseDay(doc);
+    if (day === null || day < first || day > last) return false;
+    if (search && !fieldText(doc.subject).toLowerCase().includes(search)) return false;
+    return model === 'All' || fieldText(doc.modelCode) === model;
+  });
+}
+
+/** Third line: description, a blank and the lower-cased code in parentheses; only what exists. */
+export function modelText(doc: TechnicalDocument): string {
+  const desc = fieldText(doc.modelDesc);
+  const code = fieldText(doc.modelCode).toLowerCase();
+  if (!code) return desc;
+  return desc ? `${desc} (${code})` : `(${code})`;
+}
+
+export function toRow(doc: TechnicalDocument): TechnicalRow {
+  return {
+    doc,
+    bulletinNo: fieldText(doc.bulletinNo),
+    releaseDate: fieldText(doc.releaseDate),
+    subject: fieldText(doc.subject),
+    model: modelText(doc),
+    badge: fieldText(doc.type),
+  };
+}
