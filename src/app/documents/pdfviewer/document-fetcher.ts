@@ -1,0 +1,21 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map, throwError } from 'rxjs';
+import { isWebAddress } from './safe-address';
+
+/**
+ * Document addresses are no back-end operations: they are fetched plainly, without credentials
+ * or extra headers.
+ */
+@Injectable({ providedIn: 'root' })
+export class DocumentFetcher {
+  private readonly http = inject(HttpClient);
+
+  /** One GET of the whole file; the bytes are dropped. Anything but a web address fails at once. */
+  probeDocument(url: unknown): Observable<void> {
+    if (!isWebAddress(url)) return throwError(() => new Error('not a web address'));
+    return this.http
+      .get(url, { responseType: 'arraybuffer', withCredentials: false })
+      .pipe(map(() => undefined));
+  }
+}

@@ -1,0 +1,127 @@
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+} from '@angular/core';
+import { Logger } from '../../foundation/logger';
+import { PdfPageStack } from './pdf-page-stack';
+import { PdfLoadingTask, isCancellation, loadPdfJs, openPdf } from './pdfjs';
+import { clampZoom, watchPinch } from './pinch';
+
+/** The scroll area's own zoom by pinching, on top of the viewer's zoom factor. */
+export const AREA_ZOOM_MAX = 20;
+
+/**
+ * The PDF renderer: loads the document at `src` with pdf.js, shows its pages fitted to the
+ * width, each a canvas with its text layer, drawn only near the view; scrolls both ways.
+ */
+@Component({
+  selector: 'app-pdf-renderer',
+  template: '',
+  styleUrl: './pdf-renderer.scss',
+  // canvases and text layers are made by hand, outside Angular's style scoping
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'pdf-renderer', 'data-test': 'pdf-view' },
+})
+export class PdfRendererComponent implements OnDestroy {
+  readonly src = input('');
+  readonly zoom = input(1);
+  /** The document has loaded and its pages are laid out. */
+  readonly loaded = output<void>();
+  readonly failed = output<unknown>();
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly pages = document.createElement('div');
+  private opened = '';
+  private generation = 0;
+  private loading: PdfLoadingTask | undefined;
+  private stack: PdfPageStack | undefined;
+  private areaZoom = 1;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor() {
+    this.pages.className = 'pdf-pages';
+    this.host.appendChild(this.pages);
+    effect(() => {
+      const src = this.src();
+      untracked(() => void this.open(src));
+    });
+    effect(() => {
+      const zoom = this.zoom();
+      untracked(() => this.stack?.setZoom(zoom));
+    });
+    afterNextRender(() => {
+      const resize = new ResizeObserver(() => this.stack?.resized());
+      resize.observe(this.host);
+      this.cleanups.push(() => resize.disconnect());
+      this.cleanups.push(
+        watchPinch(this.host, {
+          move: (scale, x, y) => this.previewPinch(scale, x, y),
+          end: (scale, x, y) => this.endPinch(scale, x, y),
+        }),
+      );
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.cleanups.forEach((cleanup) => cleanup());
+    this.close();
+  }
+
+  private async open(src: string): Promise<void> {
+    if (src === this.opened) return;
+    this.close();
+    this.opened = src;
+    if (!src) return;
+    const generation = this.generation;
+    try {
+      const pdfjs = await loadPdfJs();
+      if (generation !== this.generation) return;
+      const loading = (this.loading = openPdf(pdfjs, src));
+      const doc = await loading.promise;
+      if (generation !== this.generation) return;
+      const stack = new PdfPageStack(this.host, this.pages, pdfjs, doc, (failure) =>
+        Logger.error('page not shown', String(failure)),
+      );
+      this.stack = stack;
+      this.areaZoom = 1;
+      await stack.build(this.zoom());
+      if (generation !== this.generation) return;
+      this.loaded.emit();
+    } catch (failure) {
+      if (generation !== this.generation || isCancellation(failure)) return;
+      this.failed.emit(failure);
+    }
+  }
+
+  private close(): void {
+    this.generation++;
+    this.stack?.destroy();
+    this.stack = undefined;
+    // destroying the loading task also destroys its document and ends its worker
+    void this.loading?.destroy().catch(() => undefined);
+    this.loading = undefined;
+    this.opened = '';
+  }
+
+  private previewPinch(scale: number, x: number, y: number): void {
+    if (!this.stack) return;
+    const factor = clampZoom(this.areaZoom * scale, 1, AREA_ZOOM_MAX) / this.areaZoom;
+    this.pages.style.transformOrigin = `${this.host.scrollLeft + x - this.pages.offsetLeft}px ${this.host.scrollTop + y - this.pages.offsetTop}px`;
+    this.pages.style.transform = `scale(${factor})`;
+  }
+
+  private endPinch(scale: number, x: number, y: number): void {
+    this.pages.style.transform = '';
+    if (!this.stack) return;
+    this.areaZoom = clampZoom(this.areaZoom * scale, 1, AREA_ZOOM_MAX);
+    this.stack.setAreaZoom(this.areaZoom, x, y);
+  }
+}

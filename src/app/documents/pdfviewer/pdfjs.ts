@@ -1,0 +1,56 @@
+import type * as PdfJs from 'pdfjs-dist';
+
+export type PdfJsModule = typeof PdfJs;
+export type PdfDocument = PdfJs.PDFDocumentProxy;
+export type PdfPage = PdfJs.PDFPageProxy;
+export type PdfLoadingTask = PdfJs.PDFDocumentLoadingTask;
+export type PdfRenderTask = PdfJs.RenderTask;
+export type PdfTextLayer = PdfJs.TextLayer;
+
+export const PDF_WORKER_SRC = 'assets/pdfjs/pdf.worker.min.mjs';
+
+let module: Promise<PdfJsModule> | undefined;
+
+/** pdf.js, fetched the first time a document is opened and kept afterwards. */
+export function loadPdfJs(): Promise<PdfJsModule> {
+  module ??= import('pdfjs-dist').then(
+    (pdfjs) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER_SRC;
+      return pdfjs;
+    },
+    (failure: unknown) => {
+      // a later opening may try again, e.g. once the network is back
+      module = undefined;
+      throw failure;
+    },
+  );
+  return module;
+}
+
+/** Starts loading a document from its address; the file is fetched without credentials. */
+export function openPdf(pdfjs: PdfJsModule, url: string): PdfLoadingTask {
+  return pdfjs.getDocument({
+    url,
+    withCredentials: false,
+    isEvalSupported: false,
+    verbosity: pdfjs.VerbosityLevel.ERRORS,
+  });
+}
+
+function errorName(failure: unknown): string {
+  return typeof failure === 'object' && failure !== null && 'name' in failure ? String(failure.name) : '';
+}
+
+/** A file that is not a PDF; pdf.js words its message in several ways, so its kind decides. */
+export function isInvalidPdfError(failure: unknown): boolean {
+  if (errorName(failure) === 'InvalidPDFException') return true;
+  const message =
+    typeof failure === 'object' && failure !== null && 'message' in failure ? String(failure.message) : '';
+  return /^Invalid PDF structure\.?$/.test(message);
+}
+
+/** What pdf.js raises when work that we stopped ourselves ends. */
+export function isCancellation(failure: unknown): boolean {
+  const name = errorName(failure);
+  return name === 'RenderingCancelledException' || name === 'AbortException';
+}

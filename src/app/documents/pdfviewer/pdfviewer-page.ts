@@ -1,0 +1,120 @@
+import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, arrowBack, removeCircleOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { StringValues } from '../../foundation/string-values';
+import { UtilityProvider } from '../../services/utility-provider';
+import { DoubleTapDirective } from '../../shell/double-tap.directive';
+import { Navigation } from '../../shell/navigation';
+import { DocumentFetcher } from './document-fetcher';
+import { PdfRendererComponent } from './pdf-renderer';
+import { isInvalidPdfError } from './pdfjs';
+import { doubleTapZoom, zoomIn, zoomOut, zoomText } from './zoom';
+
+/** After the document has loaded, the busy indicator stays this long before it is hidden. */
+export const LOADED_HIDE_DELAY_MS = 1000;
+
+/** The one viewer for every PDF: pushed on the root stack, or presented as a dialog. */
+@Component({
+  selector: 'app-pdfviewer-page',
+  templateUrl: './pdfviewer-page.html',
+  styleUrl: './pdfviewer-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    PdfRendererComponent,
+    DoubleTapDirective,
+  ],
+})
+export class PdfviewerPage implements OnInit, OnDestroy {
+  readonly pdfUrl = input<string>();
+
+  readonly pdfLink = signal('');
+  readonly zoomvalue = signal(1);
+  readonly pdfLoaded = signal(false);
+  readonly zoomText = computed(() => zoomText(this.zoomvalue()));
+
+  private readonly utilityProvider = inject(UtilityProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly fetcher = inject(DocumentFetcher);
+  private readonly modal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  readonly inModal = this.modal !== null;
+
+  private probe: Subscription | undefined;
+  private loadedTimer: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
+  private closing = false;
+
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline, arrowBack });
+    this.utilityProvider.showLoader(StringValues.loader_loading_document);
+  }
+
+  ngOnInit(): void {
+    const url = this.pdfUrl() ?? '';
+    this.probe = this.fetcher.probeDocument(url).subscribe({
+      next: () => this.pdfLink.set(url),
+      error: () => {
+        this.pdfLink.set('');
+        this.utilityProvider.showToast(StringValues.error_unable_to_load_pdf, 3000, 'top');
+        this.utilityProvider.hideLoader();
+        this.close();
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    // a probe still under way must not close whatever screen is shown by the time it ends
+    this.probe?.unsubscribe();
+    clearTimeout(this.loadedTimer);
+    this.utilityProvider.hideLoader();
+  }
+
+  zoomin(): void {
+    this.zoomvalue.update(zoomIn);
+  }
+
+  zoomout(): void {
+    this.zoomvalue.update(zoomOut);
+  }
+
+  onDoubleTap(): void {
+    this.zoomvalue.update(doubleTapZoom);
+  }
+
+  callBackFn(): void {
+    this.pdfLoaded.set(true);
+    clearTimeout(this.loadedTimer);
+    this.loadedTimer = setTimeout(() => this.utilityProvider.hideLoader(), LOADED_HIDE_DELAY_MS);
+  }
+
+  onError(failure: unknown): void {
+    this.utilityProvider.hideLoader();
+    // a file that is no PDF: the viewer stays open, empty and silent
+    if (isInvalidPdfError(failure)) return;
+    this.utilityProvider.showToast(StringValues.error_document_show_error, 4000, 'bottom');
+    this.close();
+  }
+
+  /** Back where the viewer came from: the dialog closes, or the root stack goes back. */
+  close(): void {
+    if (this.destroyed || this.closing) return;
+    this.closing = true;
+    const done = this.modal ? this.modal.dismiss() : this.navigation.pop();
+    void done.catch(() => (this.closing = false));
+  }
+}
