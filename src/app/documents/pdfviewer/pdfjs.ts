@@ -8,6 +8,9 @@ export type PdfRenderTask = PdfJs.RenderTask;
 export type PdfTextLayer = PdfJs.TextLayer;
 
 export const PDF_WORKER_SRC = 'assets/pdfjs/pdf.worker.min.mjs';
+// Served with the app, so that CJK text, fonts a file does not embed and JPEG 2000 pictures show.
+// Absolute, because the worker resolves addresses against its own.
+const pdfData = (folder: string) => new URL(`assets/pdfjs/${folder}/`, document.baseURI).href;
 
 let module: Promise<PdfJsModule> | undefined;
 
@@ -33,6 +36,10 @@ export function openPdf(pdfjs: PdfJsModule, url: string): PdfLoadingTask {
     url,
     withCredentials: false,
     isEvalSupported: false,
+    cMapUrl: pdfData('cmaps'),
+    cMapPacked: true,
+    standardFontDataUrl: pdfData('standard_fonts'),
+    wasmUrl: pdfData('wasm'),
     verbosity: pdfjs.VerbosityLevel.ERRORS,
   });
 }
