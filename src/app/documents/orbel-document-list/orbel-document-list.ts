@@ -25,7 +25,7 @@ import {
   storedModels,
 } from '../filter-popup/filter-checks';
 import { FilterPopupPage } from '../filter-popup/filter-popup-page';
-import { isWebAddress } from '../portal-document-list/safe-address';
+import { isWebAddress } from '../safe-address';
 import { narrowByFilter, newestFirst, selectForType, toRow } from './technical-list';
 
 /** What a pull-to-refresh control hands over; the host ends its animation with it. */

@@ -1,26 +1,88 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { GlobalConstants } from '../../foundation/global-constants';
+import { UtilityProvider } from '../../services/utility-provider';
+import { PortalDocumentList, RefreshHandle } from './portal-document-list';
 
-// Placeholder until the list arrives.
+const HOST_IMPORTS = [
+  TranslatePipe,
+  IonHeader,
+  IonToolbar,
+  IonSearchbar,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  PortalDocumentList,
+];
+
+/** What the three hosts share: a search text, a pull-to-refresh and one list. */
+@Directive()
+export abstract class PortalHost implements OnDestroy {
+  private readonly utilityProvider = inject(UtilityProvider);
+  abstract readonly documentType: string;
+  readonly mDocSearch = signal<string | undefined>(undefined);
+  readonly list = viewChild.required(PortalDocumentList);
+
+  constructor() {
+    // A pulling arrow (not the spinner-only refresher) keeps the pulling and refreshing texts visible.
+    addIcons({ arrowDown });
+  }
+
+  refreshList(refresher: RefreshHandle): void {
+    void this.list().fetchDocuments(refresher);
+  }
+
+  refreshComplete(refresher: RefreshHandle): void {
+    void refresher.complete();
+  }
+
+  ngOnDestroy(): void {
+    this.utilityProvider.hideLoader();
+  }
+}
+
 @Component({
   selector: 'app-dealer-circular-page',
-  template: `<ion-content class="ion-padding">Dealer Circular</ion-content>`,
-  imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './portal-host.html',
+  imports: HOST_IMPORTS,
 })
-export class DealerCircularPage {}
+export class DealerCircularPage extends PortalHost {
+  readonly documentType = GlobalConstants.DOCUMENT_TYPE.SALES_DEALER_CIRCULAR;
+}
 
-// Placeholder until the list arrives.
 @Component({
   selector: 'app-sales-schemes-page',
-  template: `<ion-content class="ion-padding">Sales Schemes</ion-content>`,
-  imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './portal-host.html',
+  imports: HOST_IMPORTS,
 })
-export class SalesSchemesPage {}
+export class SalesSchemesPage extends PortalHost {
+  readonly documentType = GlobalConstants.DOCUMENT_TYPE.SALES_SCHEMES;
+}
 
-// Placeholder until the list arrives.
 @Component({
   selector: 'app-spareparts-scheme-page',
-  template: `<ion-content class="ion-padding">Spare parts scheme</ion-content>`,
-  imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './portal-host.html',
+  imports: HOST_IMPORTS,
 })
-export class SparepartsSchemePage {}
+export class SparepartsSchemePage extends PortalHost {
+  readonly documentType = GlobalConstants.DOCUMENT_TYPE.SPARES_SCHEMES;
+}

@@ -1,10 +1,113 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { GlobalConstants } from '../../foundation/global-constants';
+import { KeyValueStore } from '../../foundation/key-value-store';
+import { Logger } from '../../foundation/logger';
+import { StringValues } from '../../foundation/string-values';
+import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { NetworkProvider } from '../../services/network-provider';
+import { UtilityProvider } from '../../services/utility-provider';
+import type { RefreshHandle } from '../portal-document-list/portal-document-list';
+import { SearchEntry, searchEntries } from '../portal-document-list/portal-documents';
+import { ProductDetailsPage } from './product-details-page';
+import { Product, convertProducts, priceText, productPicture, productSearchIndex } from './products';
+import { MeasuredViewport } from '../portal-document-list/measured-viewport';
 
-// Placeholder until the list arrives.
 @Component({
   selector: 'app-products-page',
-  template: `<ion-content class="ion-padding">Products</ion-content>`,
-  imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './products-page.html',
+  styleUrl: './products-page.scss',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    MeasuredViewport,
+  ],
 })
-export class ProductsPage {}
+export class ProductsPage implements OnDestroy {
+  private readonly networkProvider = inject(NetworkProvider);
+  private readonly utilityProvider = inject(UtilityProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly modalController = inject(ModalController);
+
+  readonly productList = signal<readonly Product[]>([]);
+  readonly productList_backup = signal<readonly Product[]>([]);
+  readonly mDocSearch = signal('');
+  readonly priceText = priceText;
+  readonly productPicture = productPicture;
+  /** The height of every card slot, as the stylesheet sets it. */
+  readonly cardHeight = 272;
+  private searchIndex: SearchEntry<Product>[] = [];
+
+  constructor() {
+    addIcons({ arrowDown });
+    void this.getProducts(false);
+  }
+
+  async getProducts(refresher: RefreshHandle | false): Promise<void> {
+    if (!refresher) this.utilityProvider.showLoader(StringValues.loader_wait);
+    let products: Product[] | null = null;
+    try {
+      const user = await this.store.get<IUserDetailsOrbel>('userDetails');
+      const answer = await this.networkProvider.getPortalDocuments(
+        GlobalConstants.DOCUMENT_TYPE.SALES_PRODUCTS,
+        user as IUserDetailsOrbel,
+      );
+      products = convertProducts(answer);
+    } catch {
+      // The client has logged the failure; the list stays as it was.
+      products = null;
+    }
+    if (products) {
+      this.productList.set(products);
+      this.productList_backup.set(products);
+      this.searchIndex = productSearchIndex(products);
+    }
+    if (refresher) void refresher.complete();
+    else this.utilityProvider.hideLoader();
+  }
+
+  onInput(text: string | null | undefined): void {
+    this.mDocSearch.set(text ?? '');
+    const query = this.mDocSearch();
+    this.productList.set(query ? searchEntries(this.searchIndex, query) : this.productList_backup());
+  }
+
+  async openDetails(productId: unknown): Promise<void> {
+    try {
+      const modal = await this.modalController.create({
+        component: ProductDetailsPage,
+        componentProps: { productId },
+        showBackdrop: true,
+      });
+      await modal.present();
+    } catch (failure) {
+      Logger.error('details not opened', String(failure));
+      this.utilityProvider.showToast(StringValues.error_document_show_error, 3000, 'bottom');
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.utilityProvider.hideLoader();
+  }
+}

@@ -1,0 +1,221 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { StandIn } from './support/stand-in';
+import { loginAs } from './support/login';
+import { expectNoBusyIndicator } from './support/overlays';
+
+const CIRCULARS = 'api/ModelServiceMaster/GetCircularDataList';
+const SCHEMES = 'api/ModelServiceMaster/GetSaleSchemesDataList';
+
+// The documented bodies for dealer01 (unit 2, role 5), written out as the text that must travel.
+const CIRCULAR_DATA = (type: string, total: string) =>
+  `{"CircularId":"","SchemeId":"","DealerIDs":"","DealerCode":"","SubDistributorIDs":"","Regions":"","FilePath":"","FileName":"","CircularType":"${type}","ModifiedDate":"","TotalCount":${total},"ModifiedDate1":""}`;
+const CIRCULAR_BODY =
+  '{"Common":{"Action":"SELECT","BusinessUnitID":2,"LanguageID":1,"LoginID":"dealer01","RoleLevelID":1,"RoleID":5,' +
+  '"DistributorID":null,"DealerCode":"","ModifiedDate":"","PageNumber":"1","RowspPage":"10","UserName":"dealer01","Password":""},' +
+  `"Transaction_CircularData":${CIRCULAR_DATA('sales', '""')}}`;
+const PARTS_SCHEME_BODY =
+  '{"Common":{"UserType":"","BusinessUnitID":1,"BusinessUnitName":"","EmailId":"","Action":"SELECT","TotalCount":1,"PageNumber":1,' +
+  '"RowspPage":10,"IsActive":true,"CreatedBy":"","CreatedDate":"","ModifiedBy":"","ModifiedDate":"","RoleID":1,"RoleLevelID":1,' +
+  '"LanguageID":1,"DistributorID":1,"SubDistributorID":1,"DealerID":1,"LoginID":"dealer01","DealerCode":"","DistributorCode":"",' +
+  `"SubDistributorCode":""},"Transaction_CircularData":${CIRCULAR_DATA('Parts', '10')}}`;
+
+// Subject, date shown, file name: the stand-in's circulars in the order it sends them.
+const CIRCULAR_ROWS = [
+  ['Revised warranty terms for VARDEN 25', '15/03/2024', 'DC 2024 017 Warranty Terms.pdf'],
+  ['Year end stock clearance', '04/12/2023', 'DC 2023 044 Stock Clearance.pdf'],
+  ['Dealer network handbook 2024', '08/01/2024', 'Dealer Network Handbook 2024.pdf'],
+  ['Spring 2025 launch event', '19/02/2025', 'DC 2025 003 Launch Event.pdf'],
+  ['', '11/02/2021', 'DC 2021 009 Holiday Calendar.pdf'],
+  ['Showroom branding guidelines', '21/06/2022', 'DC 2022 031 Branding Guidelines.pdf'],
+  ['Price list update (scanned copy)', '02/04/2023', 'DC 2023 012 Price List.pdf'],
+  ['Service campaign notice (withdrawn)', '30/11/2022', 'DC 2022 050 Service Campaign.pdf'],
+];
+
+/** Logs in, opens a section (and a tab) and waits until both opening requests have been answered and shown. */
+async function openSection(
+  app: Page,
+  standIn: StandIn,
+  tile: number,
+  path: string,
+  tab?: string,
+): Promise<void> {
+  await loginAs(app);
+  await app.locator(`[data-test=tile-${tile}]`).click();
+  if (tab) await app.locator(`[data-test=tab-${tab}]`).click();
+  await expect
+    .poll(async () => (await standIn.requestsTo(path)).map((request) => request.status))
+    .toEqual([200, 200]);
+  await expectNoBusyIndicator(app);
+}
+
+function rows(host: Locator): Locator {
+  return host.locator('[data-test=portal-document]');
+}
+
+async function expectRows(host: Locator, expected: string[][]): Promise<void> {
+  await expect(rows(host)).toHaveCount(expected.length);
+  await expect(rows(host).locator('[data-test=subject]')).toHaveText(expected.map((row) => row[0]));
+  await expect(rows(host).locator('[data-test=date]')).toHaveText(expected.map((row) => row[1]));
+  await expect(rows(host).locator('[data-test=file-name]')).toHaveText(expected.map((row) => row[2]));
+}
+
+/** Drags the content down from its top with one finger and lifts it: a drag, so no row is tapped. */
+async function pullDown(app: Page, content: Locator, onHold?: () => Promise<void>): Promise<void> {
+  const box = (await content.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 30);
+  const touch = await app.context().newCDPSession(app);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 10 }],
+    });
+  }
+  await onHold?.();
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+async function bodiesTo(standIn: StandIn, path: string) {
+  return (await standIn.requestsTo(path)).map((request) => request.body);
+}
+
+test('dealer circulars open with two identical requests and show subject, date and file name', async ({
+  app,
+  standIn,
+}) => {
+  await openSection(app, standIn, 1, CIRCULARS);
+  const host = app.locator('app-dealer-circular-page');
+  await expectRows(host, CIRCULAR_ROWS);
+  const sent = await standIn.requestsTo(CIRCULARS);
+  expect(sent.map((request) => request.body)).toEqual([CIRCULAR_BODY, CIRCULAR_BODY]);
+  expect(sent[0].headers['authorization']).toMatch(/^Bearer \S+$/);
+  expect(sent[0].headers['content-type']).toBe('application/json');
+  await expect(host.locator('ion-searchbar input')).toHaveAttribute(
+    'placeholder',
+    'Filter by filename, subject or date',
+  );
+  await expect(host.locator('[data-test=no-data]')).toHaveCount(0);
+  // Subjects and file names arrive as text and stay text.
+  await expect(rows(host).first().locator('[data-test=subject] *')).toHaveCount(0);
+});
+
+test('searching narrows without a request; emptying the field fetches again', async ({ app, standIn }) => {
+  await openSection(app, standIn, 1, CIRCULARS);
+  const host = app.locator('app-dealer-circular-page');
+  await expect(rows(host)).toHaveCount(CIRCULAR_ROWS.length);
+  await standIn.clearRequests();
+  const field = host.locator('ion-searchbar input');
+  await field.pressSequentially('2023');
+  await expectRows(host, [CIRCULAR_ROWS[1], CIRCULAR_ROWS[6]]);
+  await field.fill('WaRRanty');
+  await expectRows(host, [CIRCULAR_ROWS[0]]);
+  await field.fill('warranty');
+  await expectRows(host, [CIRCULAR_ROWS[0]]);
+  // The subject is not searched: "clearance" is in a subject and a file name, "stock" in both, "year" only in a subject.
+  await field.fill('year');
+  await expectRows(host, []);
+  await field.fill('clearance');
+  await expectRows(host, [CIRCULAR_ROWS[1]]);
+  expect(await standIn.requestsTo(CIRCULARS)).toEqual([]);
+
+  await standIn.clearRequests();
+  for (let i = 0; i < 'clearance'.length; i++) await field.press('Backspace');
+  await expect(app.locator('ion-loading')).toHaveCount(1);
+  await expectRows(host, CIRCULAR_ROWS);
+  await expectNoBusyIndicator(app);
+  expect(await bodiesTo(standIn, CIRCULARS)).toEqual([CIRCULAR_BODY]);
+});
+
+test('a search that matches nothing shows an empty list without "No Data Available"', async ({
+  app,
+  standIn,
+}) => {
+  await openSection(app, standIn, 1, CIRCULARS);
+  const host = app.locator('app-dealer-circular-page');
+  await expect(rows(host)).toHaveCount(CIRCULAR_ROWS.length);
+  await standIn.clearRequests();
+  await host.locator('ion-searchbar input').pressSequentially('15/03/2024');
+  await expect(rows(host)).toHaveCount(0);
+  await expect(host.locator('[data-test=no-data]')).toHaveCount(0);
+  expect(await standIn.requestsTo(CIRCULARS)).toEqual([]);
+});
+
+test('failed requests close the busy indicator and leave an empty screen without a message', async ({
+  app,
+  standIn,
+}) => {
+  await loginAs(app);
+  await standIn.failNext(CIRCULARS, 500, 2);
+  await app.locator('[data-test=tile-1]').click();
+  const host = app.locator('app-dealer-circular-page');
+  await expect
+    .poll(async () => (await standIn.requestsTo(CIRCULARS)).map((request) => request.status))
+    .toEqual([500, 500]);
+  await expectNoBusyIndicator(app);
+  await expect(rows(host)).toHaveCount(0);
+  await expect(host.locator('[data-test=no-data]')).toHaveCount(0);
+  await expect(app.locator('ion-toast')).toHaveCount(0);
+});
+
+test('pull-to-refresh shows its texts, fetches again and always ends', async ({ app, standIn }) => {
+  await openSection(app, standIn, 1, CIRCULARS);
+  const host = app.locator('app-dealer-circular-page');
+  const refresher = host.locator('ion-refresher');
+  await expect(rows(host)).toHaveCount(CIRCULAR_ROWS.length);
+  await expect(refresher.locator('.refresher-refreshing-text')).toHaveText('Refreshing...');
+
+  for (const failing of [false, true]) {
+    await standIn.clearRequests();
+    if (failing) await standIn.failNext(CIRCULARS, 500, 1);
+    await pullDown(app, host.locator('ion-content'), async () => {
+      await expect(refresher.locator('.refresher-pulling-text')).toBeVisible();
+      await expect(refresher.locator('.refresher-pulling-text')).toHaveText('Pull to refresh');
+    });
+    await expect
+      .poll(async () => (await standIn.requestsTo(CIRCULARS)).map((request) => request.status))
+      .toEqual([failing ? 500 : 200]);
+    await expect(refresher).not.toHaveClass(/refresher-active/);
+    await expectRows(host, CIRCULAR_ROWS);
+    expect(await bodiesTo(standIn, CIRCULARS)).toEqual([CIRCULAR_BODY]);
+  }
+});
+
+test('sales schemes send the circular body', async ({ app, standIn }) => {
+  await openSection(app, standIn, 1, SCHEMES, 'sales-schemes');
+  const sales = app.locator('app-sales-schemes-page');
+  await expect(rows(sales)).toHaveCount(5);
+  await expect(rows(sales).first().locator('[data-test=subject]')).toHaveText(
+    'Fleet discount scheme Q2 2024',
+  );
+  await expect(rows(sales).first().locator('[data-test=date]')).toHaveText('01/04/2024');
+  expect(await bodiesTo(standIn, SCHEMES)).toEqual([CIRCULAR_BODY, CIRCULAR_BODY]);
+});
+
+test('spare-parts schemes send numbers where circulars send texts', async ({ app, standIn }) => {
+  await openSection(app, standIn, 3, SCHEMES, 'spares-scheme');
+  const parts = app.locator('app-spareparts-scheme-page');
+  await expect(rows(parts)).toHaveCount(4);
+  await expect(rows(parts).first().locator('[data-test=subject]')).toHaveText('Filter kit bundle offer');
+  await expect(rows(parts).first().locator('[data-test=date]')).toHaveText('06/05/2024');
+  await expect(parts.locator('ion-searchbar input')).toHaveAttribute(
+    'placeholder',
+    'Filter by filename, subject or date',
+  );
+  expect(await bodiesTo(standIn, SCHEMES)).toEqual([PARTS_SCHEME_BODY, PARTS_SCHEME_BODY]);
+});
+
+test('tapping a row opens its file in the viewer above the section', async ({ app, standIn }) => {
+  await openSection(app, standIn, 1, CIRCULARS);
+  const host = app.locator('app-dealer-circular-page');
+  await expect(rows(host)).toHaveCount(CIRCULAR_ROWS.length);
+  const file = app.waitForRequest((request) => request.url() === `${standIn.url}/files/docs/dc-2024-017.pdf`);
+  await rows(host).first().click();
+  await expect(app.locator('app-pdfviewer-page')).toHaveCount(1);
+  await file;
+  // On the root stack: the section screen is under the viewer, not inside a tab.
+  await expect(app.locator('app-sales-page app-pdfviewer-page')).toHaveCount(0);
+  await expect(app.locator('ion-toast')).toHaveCount(0);
+});

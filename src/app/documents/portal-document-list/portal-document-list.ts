@@ -1,0 +1,133 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  OnInit,
+  Type,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { KeyValueStore } from '../../foundation/key-value-store';
+import { Logger } from '../../foundation/logger';
+import { StringValues } from '../../foundation/string-values';
+import { UnderscorePipe } from '../../foundation/underscore.pipe';
+import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { NetworkProvider } from '../../services/network-provider';
+import { UtilityProvider } from '../../services/utility-provider';
+import { Navigation } from '../../shell/navigation';
+import { isWebAddress } from '../safe-address';
+import { MeasuredViewport } from './measured-viewport';
+import {
+  PortalDocument,
+  SearchEntry,
+  displayDate,
+  documentSearchIndex,
+  portalDocumentsOf,
+  searchEntries,
+} from './portal-documents';
+
+/** Unset until a fetch has succeeded; then whether the last successful fetch had elements. */
+export type DataState = 'unset' | 'has-elements' | 'empty';
+
+/** What a pull-to-refresh control hands over; the host ends its animation with it. */
+export interface RefreshHandle {
+  complete(): void | Promise<void>;
+}
+
+/** The height of every row, as the stylesheet sets it. */
+export const ROW_HEIGHT = 80;
+
+export type ViewerLoader = () => Promise<Type<unknown>>;
+
+const loadPdfViewer: ViewerLoader = async () => {
+  // pdf.js stays out of the first bundle until a document is opened.
+  const { PdfviewerPage } = await import('../pdfviewer/pdfviewer-page');
+  return PdfviewerPage;
+};
+@Component({
+  selector: 'app-portal-document-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './portal-document-list.html',
+  styleUrl: './portal-document-list.scss',
+  imports: [
+    TranslatePipe,
+    UnderscorePipe,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    MeasuredViewport,
+  ],
+})
+export class PortalDocumentList implements OnInit, OnChanges {
+  private readonly networkProvider = inject(NetworkProvider);
+  private readonly utilityProvider = inject(UtilityProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(Navigation);
+
+  readonly documentType = input.required<string>();
+  readonly searchQuery = input<string | null | undefined>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind this name
+  readonly onRefreshComplete = output<RefreshHandle>();
+
+  readonly portalDocuments = signal<readonly PortalDocument[]>([]);
+  readonly portalDocumentsBackup = signal<readonly PortalDocument[]>([]);
+  readonly data = signal<DataState>('unset');
+  readonly displayDate = displayDate;
+  readonly rowHeight = ROW_HEIGHT;
+  private searchIndex: SearchEntry<PortalDocument>[] = [];
+  loadViewer: ViewerLoader = loadPdfViewer;
+
+  ngOnInit(): void {
+    void this.fetchDocuments(false);
+  }
+
+  ngOnChanges(): void {
+    this.search(this.searchQuery());
+  }
+
+  search(query: string | null | undefined): void {
+    if (!query) {
+      void this.fetchDocuments(false);
+      return;
+    }
+    this.portalDocuments.set(searchEntries(this.searchIndex, query));
+  }
+
+  async fetchDocuments(refresher: RefreshHandle | false): Promise<void> {
+    this.utilityProvider.showLoader(StringValues.loader_wait);
+    let documents: PortalDocument[] | null = null;
+    try {
+      const user = await this.store.get<IUserDetailsOrbel>('userDetails');
+      documents = portalDocumentsOf(
+        await this.networkProvider.getPortalDocuments(this.documentType(), user as IUserDetailsOrbel),
+      );
+    } catch {
+      // The client has logged the failure; the list keeps what it showed.
+      documents = null;
+    }
+    if (documents) {
+      this.portalDocuments.set(documents);
+      this.portalDocumentsBackup.set(documents);
+      this.searchIndex = documentSearchIndex(documents);
+      this.data.set(documents.length > 0 ? 'has-elements' : 'empty');
+    }
+    this.utilityProvider.hideLoader();
+    if (refresher) this.onRefreshComplete.emit(refresher);
+  }
+
+  async openPDF(document: PortalDocument): Promise<void> {
+    const address = document.FilePath;
+    try {
+      if (!isWebAddress(address)) throw new Error('not a web address');
+      const viewer = await this.loadViewer();
+      await this.navigation.push(viewer, { pdfUrl: address.trim() });
+    } catch (failure) {
+      Logger.warn('viewer not opened', String(failure));
+      this.utilityProvider.showToast(StringValues.error_unable_to_load_pdf, 3000, 'bottom');
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { displayDate, documentSearchIndex, portalDocumentsOf, searchEntries } from './portal-documents';
+
+const DOCS = [
+  { FileName: 'DC_2024_017_Warranty.pdf', ModifiedDate: '2024-03-15T10:20:00', Subject: 'Stock' },
+  { FileName: 'Stock_Clearance.PDF', ModifiedDate: '2023-12-04T09:05:00' },
+  { FileName: null, ModifiedDate: '2021-02-11T11:30:00', Subject: '2024 plans' },
+  { Subject: 'no file name, no date' },
+  { FileName: 'price_list.pdf', ModifiedDate: 20240101 },
+];
+
+describe('searchEntries over the document index', () => {
+  const index = documentSearchIndex(DOCS);
+
+  it.each([
+    ['warranty', [0]],
+    ['WARRANTY', [0]],
+    ['stock', [1]], // the subject is not searched
+    ['2024', [0, 4]], // a year in the raw date, or a number sent as the date
+    ['15/03/2024', []], // the displayed form is not the raw text
+    ['2023-12-04t09', [1]],
+    ['_017_', [0]],
+    ['zzz', []],
+  ])('%j finds rows %j, in the order received', (query, rows) => {
+    expect(searchEntries(index, query)).toEqual(rows.map((row) => DOCS[row]));
+  });
+
+  it('prepares the lower-cased texts once, so a later change of an element is not searched', () => {
+    const docs = [{ FileName: 'Alpha.pdf', ModifiedDate: '' }];
+    const built = documentSearchIndex(docs);
+    docs[0].FileName = 'Beta.pdf';
+    expect(searchEntries(built, 'alpha')).toEqual(docs);
+    expect(searchEntries(built, 'beta')).toEqual([]);
+  });
+});
+
+describe('portalDocumentsOf', () => {
+  it.each([[undefined], [null], ['list'], [{ ResponseData: [] }]])('%j is no list', (answer) => {
+    expect(portalDocumentsOf(answer)).toBeNull();
+  });
+
+  it('keeps the objects of a list in their order and drops what cannot be a row', () => {
+    expect(portalDocumentsOf([{ a: 2 }, null, 'x', { a: 1 }])).toEqual([{ a: 2 }, { a: 1 }]);
+    expect(portalDocumentsOf([])).toEqual([]);
+  });
+});
+
+describe('displayDate', () => {
+  it.each([
+    ['2024-03-15T10:20:00', '15/03/2024'],
+    ['2024-03-15T23:59:00Z', '15/03/2024'],
+    ['2024-03-15T00:10:00+05:30', '15/03/2024'],
+    ['2024-03-15', '15/03/2024'],
+    ['2021-2-1T08:00:00', '01/02/2021'],
+    ['2024-02-30T10:00:00', ''],
+    ['2024-13-01', ''],
+    ['not a date', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('%j shows %j', (value, shown) => {
+    expect(displayDate(value)).toBe(shown);
+  });
+
+  it('reads other forms as local dates', () => {
+    const moment = new Date(2022, 5, 21, 14, 45);
+    expect(displayDate(moment.getTime())).toBe('21/06/2022');
+    expect(displayDate(`/Date(${moment.getTime()})/`)).toBe('21/06/2022');
+    expect(displayDate('June 21, 2022 14:45:00')).toBe('21/06/2022');
+  });
+});
