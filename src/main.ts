@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Logger } from './app/foundation/logger';
 import { loadSettings } from './app/foundation/settings';
 import { AppRoot } from './app/shell/app-root';
+import { provideIonic } from './app/shell/provide-ionic';
 
 function showStartFailure(message: string): void {
   const box = document.createElement('div');
@@ -22,7 +22,7 @@ async function start(): Promise<void> {
     providers: [
       provideZonelessChangeDetection(),
       provideHttpClient(),
-      provideIonicAngular({
+      provideIonic({
         mode: 'md',
         useSetInputAPI: true,
         backButtonText: '',

@@ -72,7 +72,8 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     random: options.random ?? Math.random,
   };
 
-  const app = Fastify({ logger: false });
+  // A stop must not wait for a browser's open connections.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     // the message and address only: headers and bodies may hold credentials
     process.stderr.write(`stand-in error on ${request.method} ${request.url.split('?')[0]}: ${error.message}\n`);

@@ -82,7 +82,10 @@ export class StandIn {
     if (this.child.exitCode === null) {
       const exited = new Promise((done) => this.child.once('exit', done));
       this.child.kill('SIGTERM');
+      // A loaded machine may be slow to close; the test needs the port shut, not a tidy exit.
+      const kill = setTimeout(() => this.child.kill('SIGKILL'), 3000);
       await exited;
+      clearTimeout(kill);
     }
     rmSync(this.dir, { recursive: true, force: true });
   }

@@ -3,8 +3,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { isPictureAddress } from '../safe-address';
 import { PHOTO_FAILED_ROLE } from './photo-zoom';
 
-/** A picture full screen, zoomable, with a close button; no title, no sharing. */
-@Injectable({ providedIn: 'root' })
+/**
+ * A picture full screen, zoomable, with a close button; no title, no sharing. Provided beside the
+ * dialog controller of the screen that opens it.
+ */
+@Injectable()
 export class PhotoViewer {
   private readonly modals = inject(ModalController);
 

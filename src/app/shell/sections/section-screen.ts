@@ -12,6 +12,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -40,6 +41,8 @@ export interface SectionTab {
   selector: 'app-section-screen',
   templateUrl: './section-screen.html',
   styleUrl: './section-screen.scss',
+  // The dialogs of every tab, and the dialogs they open in turn, come from here rather than the root.
+  providers: [ModalController],
   imports: [
     TranslatePipe,
     IonHeader,
