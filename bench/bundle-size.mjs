@@ -15,7 +15,8 @@ while (queue.length) {
   if (seen.has(file)) continue;
   seen.add(file);
   const text = readFileSync(join(dir, file), 'utf8');
-  for (const match of text.matchAll(/(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(match[1]);
+  for (const match of text.matchAll(/(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g))
+    queue.push(match[1]);
 }
 let total = 0;
 for (const file of seen) {
@@ -27,5 +28,6 @@ console.log(`initial JavaScript, gzip: ${(total / 1024).toFixed(1)} KiB (limit 2
 const lazyNames = ['pdf', 'crypto', 'des-cipher', 'material'];
 for (const file of seen) {
   const text = readFileSync(join(dir, file), 'utf8');
-  if (/pdfjs|GlobalWorkerOptions|CryptoJS|MatPaginator/.test(text)) console.log(`warning: ${file} holds code meant to load lazily (${lazyNames.join(', ')})`);
+  if (/pdfjs|GlobalWorkerOptions|CryptoJS|MatPaginator/.test(text))
+    console.log(`warning: ${file} holds code meant to load lazily (${lazyNames.join(', ')})`);
 }

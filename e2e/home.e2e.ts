@@ -6,11 +6,46 @@ import { LanguageCode, t } from './support/translations';
 const CAPTIONS = ['Sales', 'Sales-Service', 'Sales-Spares', 'm-DATA', 'ROVUrud', 'ZIRAruv'];
 const TILE_NUMBERS = [1, 2, 3, 6, 4, 5];
 
-const LANGUAGES: { code: LanguageCode; label: string; id: number; title: string; message: string; busy: string }[] = [
-  { code: 'english', label: 'English', id: 1, title: 'Confirmation', message: 'Do You Want To Logout?', busy: 'Log out...' },
-  { code: 'french', label: 'Français(French)', id: 2, title: 'Confirmation', message: 'Voulez-vous vous déconnecter?', busy: 'se déconnecte...' },
-  { code: 'spanish', label: 'Español(Spanish)', id: 5, title: 'Confirmación', message: '¿Quieres cerrar sesión?', busy: 'cerrar sesión...' },
-  { code: 'italian', label: 'italiana(italian)', id: 3, title: 'Conferma', message: 'Vuoi disconnetterti?', busy: 'Disconnettersi...' },
+const LANGUAGES: {
+  code: LanguageCode;
+  label: string;
+  id: number;
+  title: string;
+  message: string;
+  busy: string;
+}[] = [
+  {
+    code: 'english',
+    label: 'English',
+    id: 1,
+    title: 'Confirmation',
+    message: 'Do You Want To Logout?',
+    busy: 'Log out...',
+  },
+  {
+    code: 'french',
+    label: 'Français(French)',
+    id: 2,
+    title: 'Confirmation',
+    message: 'Voulez-vous vous déconnecter?',
+    busy: 'se déconnecte...',
+  },
+  {
+    code: 'spanish',
+    label: 'Español(Spanish)',
+    id: 5,
+    title: 'Confirmación',
+    message: '¿Quieres cerrar sesión?',
+    busy: 'cerrar sesión...',
+  },
+  {
+    code: 'italian',
+    label: 'italiana(italian)',
+    id: 3,
+    title: 'Conferma',
+    message: 'Vuoi disconnetterti?',
+    busy: 'Disconnettersi...',
+  },
 ];
 
 async function chooseLanguage(page: import('@playwright/test').Page, label: string) {
@@ -59,7 +94,9 @@ test('"No" keeps the user logged in', async ({ app, standIn }) => {
   await expect(app.locator('ion-alert')).toHaveCount(0);
   await expect(app.locator('[data-test=tile-1]')).toBeVisible();
   expect(await stored(app, 'token')).not.toBeNull();
-  expect(await standIn.requests()).not.toContainEqual(expect.objectContaining({ url: expect.stringContaining('ogout') }));
+  expect(await standIn.requests()).not.toContainEqual(
+    expect.objectContaining({ url: expect.stringContaining('ogout') }),
+  );
 });
 
 for (const language of LANGUAGES) {
@@ -85,7 +122,8 @@ for (const language of LANGUAGES) {
     await expect(app.locator('[data-test=language-chip]')).toHaveText('English');
     await expect.poll(() => stored(app, 'language')).toBe('english');
     await expect.poll(() => stored(app, 'language_Id')).toBe(1);
-    for (const key of ['token', 'userDetails', 'modelList', 'app_username']) expect(await stored(app, key)).toBeNull();
+    for (const key of ['token', 'userDetails', 'modelList', 'app_username'])
+      expect(await stored(app, key)).toBeNull();
     await expectNoBusyIndicator(app);
     expect(await standIn.requests()).toEqual([]);
   });

@@ -13,10 +13,15 @@ test.describe('start-up', () => {
   });
 
   test('a start with "italian" stored comes up in Italian', async ({ page, standIn }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('italian')));
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.language', JSON.stringify('italian')),
+    );
     await page.goto(standIn.url + '/');
     await expect(page.locator('[data-test=version]')).toHaveText(`${t('italian', 'Version')}: 1.0.0`);
-    await expect(page.locator('[data-test=username] input')).toHaveAttribute('placeholder', t('italian', 'Username'));
+    await expect(page.locator('[data-test=username] input')).toHaveAttribute(
+      'placeholder',
+      t('italian', 'Username'),
+    );
     await expect(page.locator('[data-test=language-chip]')).toHaveText('italiana(italian)');
     expect(await stored(page, 'language')).toBe('italian');
   });
@@ -44,7 +49,10 @@ test.describe('the login form', () => {
     expect(await standIn.requestsTo('Token')).toHaveLength(0);
   });
 
-  test('accepts three and twenty characters and sends a password of three blanks as typed', async ({ app, standIn }) => {
+  test('accepts three and twenty characters and sends a password of three blanks as typed', async ({
+    app,
+    standIn,
+  }) => {
     await submitLogin(app, 'x'.repeat(20), '   ');
     await expectToast(app, 'Invalid Username or Password', 3000, 'bottom');
     await submitLogin(app, 'abc', '   ');
@@ -91,7 +99,10 @@ test.describe('logging in', () => {
     await expect.poll(() => stored(app, 'app_username')).toBe('1U8RbWqsfywHOtAfYDp0Bg==');
   });
 
-  test('a server answering 500 gives "Unexpected error. Please try again later"', async ({ app, standIn }) => {
+  test('a server answering 500 gives "Unexpected error. Please try again later"', async ({
+    app,
+    standIn,
+  }) => {
     await standIn.failNext('Token', 500);
     await submitLogin(app, 'dealer01', 'Dealer@123');
     await expectToast(app, 'Unexpected error. Please try again later', 3000, 'bottom');
@@ -136,13 +147,21 @@ test.describe('logging in', () => {
   });
 });
 
-test('choosing Spanish on the login screen changes every caption at once and stores code and id', async ({ app }) => {
+test('choosing Spanish on the login screen changes every caption at once and stores code and id', async ({
+  app,
+}) => {
   await app.locator('[data-test=language-chip]').click();
   await chooseInPopover(app, 'Español(Spanish)');
   await expect(app.locator('[data-test=login]')).toHaveText(new RegExp(`^${t('spanish', 'Login')}$`, 'i'));
   await expect(app.locator('[data-test=version]')).toHaveText(`${t('spanish', 'Version')}: 1.0.0`);
-  await expect(app.locator('[data-test=username] input')).toHaveAttribute('placeholder', t('spanish', 'Username'));
-  await expect(app.locator('[data-test=password] input')).toHaveAttribute('placeholder', t('spanish', 'Password'));
+  await expect(app.locator('[data-test=username] input')).toHaveAttribute(
+    'placeholder',
+    t('spanish', 'Username'),
+  );
+  await expect(app.locator('[data-test=password] input')).toHaveAttribute(
+    'placeholder',
+    t('spanish', 'Password'),
+  );
   await expect(app.locator('[data-test=language-chip]')).toHaveText('Español(Spanish)');
   await expect.poll(() => stored(app, 'language')).toBe('spanish');
   expect(await stored(app, 'language_Id')).toBe(5);

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { StandIn } from './support/stand-in';
+import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator } from './support/overlays';
 
@@ -58,24 +59,6 @@ async function expectRows(host: Locator, expected: string[][]): Promise<void> {
   await expect(rows(host).locator('[data-test=subject]')).toHaveText(expected.map((row) => row[0]));
   await expect(rows(host).locator('[data-test=date]')).toHaveText(expected.map((row) => row[1]));
   await expect(rows(host).locator('[data-test=file-name]')).toHaveText(expected.map((row) => row[2]));
-}
-
-/** Drags the content down from its top with one finger and lifts it: a drag, so no row is tapped. */
-async function pullDown(app: Page, content: Locator, onHold?: () => Promise<void>): Promise<void> {
-  const box = (await content.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 30);
-  const touch = await app.context().newCDPSession(app);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 10 }],
-    });
-  }
-  await onHold?.();
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }
 
 async function bodiesTo(standIn: StandIn, path: string) {
@@ -170,7 +153,7 @@ test('pull-to-refresh shows its texts, fetches again and always ends', async ({ 
   for (const failing of [false, true]) {
     await standIn.clearRequests();
     if (failing) await standIn.failNext(CIRCULARS, 500, 1);
-    await pullDown(app, host.locator('ion-content'), async () => {
+    await pullToRefresh(app, host, async () => {
       await expect(refresher.locator('.refresher-pulling-text')).toBeVisible();
       await expect(refresher.locator('.refresher-pulling-text')).toHaveText('Pull to refresh');
     });

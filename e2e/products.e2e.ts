@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator } from './support/overlays';
 
@@ -89,23 +90,6 @@ async function openDetails(app: Page, page: Locator, name: string): Promise<Loca
   return details;
 }
 
-/** Drags the content down from its top with one finger and lifts it. */
-async function pullDown(app: Page, content: Locator): Promise<void> {
-  const box = (await content.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 30);
-  const touch = await app.context().newCDPSession(app);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 10 }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
 test('products show picture, name with blanks and a price only when there is one', async ({
   app,
   standIn,
@@ -177,7 +161,7 @@ test('a pull fetches the products again without the busy indicator and always en
   for (const failing of [false, true]) {
     await standIn.clearRequests();
     if (failing) await standIn.failNext(PRODUCTS, 500, 1);
-    await pullDown(app, page.locator('ion-content'));
+    await pullToRefresh(app, page);
     await expect
       .poll(async () => (await standIn.requestsTo(PRODUCTS)).map((request) => request.status))
       .toEqual([failing ? 500 : 200]);

@@ -4,7 +4,12 @@ import { LanguageCode, t } from './support/translations';
 
 const SECTIONS: { tile: number; page: string; title: string; tabs: string[] }[] = [
   { tile: 1, page: 'app-sales-page', title: 'Sales', tabs: ['Dealer Circular', 'Sales Schemes', 'Products'] },
-  { tile: 2, page: 'app-service-page', title: 'Service', tabs: ['Tech Bulletin', 'DFTSB', 'Warranty', 'Retro Activity'] },
+  {
+    tile: 2,
+    page: 'app-service-page',
+    title: 'Service',
+    tabs: ['Tech Bulletin', 'DFTSB', 'Warranty', 'Retro Activity'],
+  },
   {
     tile: 3,
     page: 'app-spareparts-page',
@@ -14,12 +19,16 @@ const SECTIONS: { tile: number; page: string; title: string; tabs: string[] }[] 
 ];
 
 for (const section of SECTIONS) {
-  test(`the ${section.title} tile opens its screen with its tabs in order, and back returns home`, async ({ app }) => {
+  test(`the ${section.title} tile opens its screen with its tabs in order, and back returns home`, async ({
+    app,
+  }) => {
     await loginAs(app);
     await app.locator(`[data-test=tile-${section.tile}]`).click();
     const screen = app.locator(section.page);
     await expect(screen.locator('ion-header ion-title').first()).toHaveText(t('english', section.title));
-    await expect(screen.locator('ion-tab-bar ion-tab-button')).toHaveText(section.tabs.map((key) => t('english', key)));
+    await expect(screen.locator('ion-tab-bar ion-tab-button')).toHaveText(
+      section.tabs.map((key) => t('english', key)),
+    );
     await expect(screen.locator('ion-tab-bar ion-tab-button').first()).toHaveClass(/tab-selected/);
     await screen.locator('[data-test=back]').click();
     await expect(app.locator(section.page)).toHaveCount(0);

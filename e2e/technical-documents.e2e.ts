@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator, expectToast } from './support/overlays';
 
@@ -98,19 +99,6 @@ async function apply(app: Page): Promise<void> {
   await filterDialog(app).locator('[data-test=filter-apply]').click();
 }
 
-/** Drags the content down from its top as a finger would, and lets go. */
-async function pullDown(app: Page, content: Locator): Promise<void> {
-  await expectNoBusyIndicator(app);
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  // Below where a toast at the top may stand.
-  const y = box.y + 120;
-  await app.mouse.move(x, y);
-  await app.mouse.down();
-  for (let step = 1; step <= 12; step++) await app.mouse.move(x, y + step * 12);
-  await app.mouse.up();
-}
-
 test('Tech Bulletin and DFTSB show complementary parts of one answer, newest first, from identical requests', async ({
   app,
   standIn,
@@ -156,13 +144,13 @@ test('failed requests close the busy indicator silently; a pull that fails keeps
   await expect(app.locator('ion-toast')).toHaveCount(0);
 
   await standIn.clearRequests();
-  await pullDown(app, tsb.locator('ion-content'));
+  await pullToRefresh(app, tsb);
   await expect(numbers(tsb)).toHaveText(TSB_NUMBERS);
   await expect(tsb.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   expect(await bodiesTo(standIn)).toEqual([TSB_BODY]);
 
   await standIn.failNext(TECH, 500, 1);
-  await pullDown(app, tsb.locator('ion-content'));
+  await pullToRefresh(app, tsb);
   await expect
     .poll(async () => (await standIn.requestsTo(TECH)).map((request) => request.status))
     .toEqual([200, 500]);
@@ -280,7 +268,7 @@ test('Apply sends one request and narrows the list; the next opening keeps the d
   await expect(tsb.locator('[data-test=no-data]')).toHaveText('No Data Available');
   await expect(rows(tsb)).toHaveCount(0);
 
-  await pullDown(app, tsb.locator('ion-content'));
+  await pullToRefresh(app, tsb);
   await expect(numbers(tsb)).toHaveText(TSB_NUMBERS);
   expect(await bodiesTo(standIn)).toEqual([TSB_BODY, TSB_BODY, TSB_BODY, TSB_BODY]);
 });

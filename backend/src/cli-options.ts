@@ -14,9 +14,22 @@ export const USAGE = `Usage: tsx backend/src/main.ts [options]
 
 export type CliResult = { options: StandInOptions } | { help: true } | { error: string };
 
-function numberIn(name: string, raw: string | undefined, min: number, max: number, integer: boolean): number | string {
+function numberIn(
+  name: string,
+  raw: string | undefined,
+  min: number,
+  max: number,
+  integer: boolean,
+): number | string {
   const value = Number(raw);
-  if (raw === undefined || raw.trim() === '' || !Number.isFinite(value) || value < min || value > max || (integer && !Number.isInteger(value))) {
+  if (
+    raw === undefined ||
+    raw.trim() === '' ||
+    !Number.isFinite(value) ||
+    value < min ||
+    value > max ||
+    (integer && !Number.isInteger(value))
+  ) {
     return `${name} needs ${integer ? 'a whole number' : 'a number'} from ${min} to ${max}`;
   }
   return value;
@@ -36,7 +49,11 @@ export function parseCli(args: readonly string[]): CliResult {
     '--fail-rate': ['failRate', 0, 1, false],
     '--token-minutes': ['tokenMinutes', 0.01, 525_600, false],
   };
-  const texts: Record<string, 'host' | 'dbPath' | 'appDir'> = { '--host': 'host', '--db': 'dbPath', '--app': 'appDir' };
+  const texts: Record<string, 'host' | 'dbPath' | 'appDir'> = {
+    '--host': 'host',
+    '--db': 'dbPath',
+    '--app': 'appDir',
+  };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--help' || arg === '-h') return { help: true };
@@ -49,7 +66,8 @@ export function parseCli(args: readonly string[]): CliResult {
       Object.assign(options, { [key]: value });
     } else if (arg in texts) {
       const value = args[++i];
-      if (value === undefined || value === '' || value.startsWith('--')) return { error: `${arg} needs a value` };
+      if (value === undefined || value === '' || value.startsWith('--'))
+        return { error: `${arg} needs a value` };
       options[texts[arg]] = value;
     } else return { error: `unknown option ${arg}` };
   }

@@ -138,7 +138,15 @@ function seed(db: Db): void {
       insertPortal.run(d.list, d.circularId, d.subject, d.fileName, d.modifiedDate, d.filePath);
     }
     for (const d of TECH_DOCUMENTS) {
-      insertTech.run(d.kind, d.bulletinNo, d.releaseDate, d.subject, d.modelCode, d.type, techDocumentPath(d.bulletinNo));
+      insertTech.run(
+        d.kind,
+        d.bulletinNo,
+        d.releaseDate,
+        d.subject,
+        d.modelCode,
+        d.type,
+        techDocumentPath(d.bulletinNo),
+      );
     }
     for (const video of VIDEOS) insertVideo.run(video);
     for (const product of PRODUCTS) {
@@ -149,7 +157,17 @@ function seed(db: Db): void {
       const id = JSON.stringify(product.productId);
       insertProduct.run(id, product.name, icon, JSON.stringify(product.price));
       for (const { name, files: f } of product.variants) {
-        insertFeature.run(id, name, f.Comfort, f.Convenience, f.Performance, f.Safety, f.Specification, f.Style, f.Technology);
+        insertFeature.run(
+          id,
+          name,
+          f.Comfort,
+          f.Convenience,
+          f.Performance,
+          f.Safety,
+          f.Specification,
+          f.Style,
+          f.Technology,
+        );
       }
     }
   })();

@@ -76,7 +76,9 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     // the message and address only: headers and bodies may hold credentials
-    process.stderr.write(`stand-in error on ${request.method} ${request.url.split('?')[0]}: ${error.message}\n`);
+    process.stderr.write(
+      `stand-in error on ${request.method} ${request.url.split('?')[0]}: ${error.message}\n`,
+    );
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     return reply.code(status).send(status === 500 ? SERVER_ERROR : { Message: error.message });
   });

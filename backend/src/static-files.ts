@@ -7,7 +7,11 @@ export const APP_NOT_BUILT =
   'The app has not been built yet: run `npm run build` (or start with `npm start`), then reload this page.\n';
 
 /** The built app at "/", and the seeded documents and pictures under "/files/". */
-export async function registerStaticFiles(app: FastifyInstance, appDir: string, filesDir: string): Promise<void> {
+export async function registerStaticFiles(
+  app: FastifyInstance,
+  appDir: string,
+  filesDir: string,
+): Promise<void> {
   if (existsSync(join(appDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/' });
   } else {
@@ -21,7 +25,8 @@ export async function registerStaticFiles(app: FastifyInstance, appDir: string, 
   app.addHook('onSend', async (request, reply, payload) => {
     // a picture whose name ends in ".Pdf" is still a picture
     const path = request.url.split('?')[0];
-    if (path.startsWith('/files/') && path.endsWith('.Pdf') && reply.statusCode === 200) reply.type('image/png');
+    if (path.startsWith('/files/') && path.endsWith('.Pdf') && reply.statusCode === 200)
+      reply.type('image/png');
     return payload;
   });
 }

@@ -26,8 +26,15 @@ export async function makePdf(title: string, pageCount: number, reference: strin
       'Distributed to the Corvane dealer network for information and action.',
       'Keep this document with the workshop and sales records of the dealership.',
     ];
-    body.forEach((line, index) => page.drawText(line, { x: 40, y: 650 - index * 18, size: 11, font: regular }));
-    page.drawLine({ start: { x: 40, y: 60 }, end: { x: 555, y: 60 }, thickness: 0.5, color: rgb(0.6, 0.6, 0.6) });
+    body.forEach((line, index) =>
+      page.drawText(line, { x: 40, y: 650 - index * 18, size: 11, font: regular }),
+    );
+    page.drawLine({
+      start: { x: 40, y: 60 },
+      end: { x: 555, y: 60 },
+      thickness: 0.5,
+      color: rgb(0.6, 0.6, 0.6),
+    });
     page.drawText(`${reference}  -  ${number}/${pageCount}`, { x: 40, y: 44, size: 9, font: regular });
   }
   return pdf.save();

@@ -102,7 +102,15 @@ function drawVehicle(canvas: Raster, shape: VehicleShape, colour: Rgb, scale = 1
   canvas.rect(X(0.06), ground - r * 1.6, X(0.86), ground - r * 1.2, shade(colour, -0.6));
   if (shape === 'truck') canvas.rect(X(0.06), h * 0.26, X(0.62), ground - r * 1.6, shade(colour, 0.35));
   if (shape === 'tipper') {
-    canvas.polygon([[X(0.06), h * 0.34], [X(0.62), h * 0.34], [X(0.58), ground - r * 1.6], [X(0.12), ground - r * 1.6]], shade(colour, -0.25));
+    canvas.polygon(
+      [
+        [X(0.06), h * 0.34],
+        [X(0.62), h * 0.34],
+        [X(0.58), ground - r * 1.6],
+        [X(0.12), ground - r * 1.6],
+      ],
+      shade(colour, -0.25),
+    );
   }
   if (shape === 'tractor') canvas.rect(X(0.3), ground - r * 2.1, X(0.46), ground - r * 1.6, HUB);
   cab(0.64);
@@ -114,7 +122,8 @@ function drawVehicle(canvas: Raster, shape: VehicleShape, colour: Rgb, scale = 1
 function scenery(canvas: Raster, tint: Rgb): void {
   canvas.verticalGradient(shade(tint, 0.75), shade(tint, 0.95), 0, Math.round(canvas.height * 0.78));
   canvas.verticalGradient([90, 90, 95], [60, 60, 66], Math.round(canvas.height * 0.78), canvas.height);
-  for (let x = 10; x < canvas.width; x += 48) canvas.rect(x, canvas.height * 0.88, x + 24, canvas.height * 0.9, [235, 235, 235]);
+  for (let x = 10; x < canvas.width; x += 48)
+    canvas.rect(x, canvas.height * 0.88, x + 24, canvas.height * 0.9, [235, 235, 235]);
 }
 
 export function vehiclePicture(shape: VehicleShape, colour: Rgb, width = 320, height = 200): Buffer {
@@ -125,7 +134,13 @@ export function vehiclePicture(shape: VehicleShape, colour: Rgb, width = 320, he
 }
 
 /** A feature picture: the vehicle small on the left and a motif per feature on the right. */
-export function featurePicture(shape: VehicleShape, colour: Rgb, feature: string, width = 320, height = 200): Buffer {
+export function featurePicture(
+  shape: VehicleShape,
+  colour: Rgb,
+  feature: string,
+  width = 320,
+  height = 200,
+): Buffer {
   const canvas = new Raster(width, height);
   scenery(canvas, colour);
   drawVehicle(canvas, shape, colour, 0.55);
@@ -135,11 +150,28 @@ export function featurePicture(shape: VehicleShape, colour: Rgb, feature: string
   canvas.circle(cx, cy, radius, [250, 250, 250]);
   const accent = shade(colour, -0.2);
   if (feature === 'Safety') {
-    canvas.polygon([[cx - radius * 0.6, cy - radius * 0.6], [cx + radius * 0.6, cy - radius * 0.6], [cx + radius * 0.5, cy + radius * 0.2], [cx, cy + radius * 0.75], [cx - radius * 0.5, cy + radius * 0.2]], accent);
+    canvas.polygon(
+      [
+        [cx - radius * 0.6, cy - radius * 0.6],
+        [cx + radius * 0.6, cy - radius * 0.6],
+        [cx + radius * 0.5, cy + radius * 0.2],
+        [cx, cy + radius * 0.75],
+        [cx - radius * 0.5, cy + radius * 0.2],
+      ],
+      accent,
+    );
   } else if (feature === 'Style') {
     for (let i = -2; i <= 2; i++) {
       const x = cx + i * 14;
-      canvas.polygon([[x - 2, cy - radius * 0.6], [x + 8, cy - radius * 0.6], [x - 2, cy + radius * 0.6], [x - 12, cy + radius * 0.6]], accent);
+      canvas.polygon(
+        [
+          [x - 2, cy - radius * 0.6],
+          [x + 8, cy - radius * 0.6],
+          [x - 2, cy + radius * 0.6],
+          [x - 12, cy + radius * 0.6],
+        ],
+        accent,
+      );
     }
   } else {
     for (let ring = 0.8; ring > 0; ring -= 0.27) {

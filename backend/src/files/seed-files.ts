@@ -21,14 +21,20 @@ export function fileManifest(): FileEntry[] {
   for (const document of PORTAL_DOCUMENTS) {
     if (document.pages) {
       const title = document.subject ?? document.fileName;
-      add(document.filePath, () => makePdf(title.replaceAll('_', ' '), document.pages!, `No. ${document.circularId}`));
+      add(document.filePath, () =>
+        makePdf(title.replaceAll('_', ' '), document.pages!, `No. ${document.circularId}`),
+      );
     }
   }
   add(NOT_A_PDF_PATH, () =>
-    Buffer.from('Price list update\r\nThis is a plain text file that was uploaded in place of the scanned PDF.\r\n'),
+    Buffer.from(
+      'Price list update\r\nThis is a plain text file that was uploaded in place of the scanned PDF.\r\n',
+    ),
   );
   for (const document of TECH_DOCUMENTS) {
-    add(techDocumentPath(document.bulletinNo), () => makePdf(document.subject, document.pages, document.bulletinNo));
+    add(techDocumentPath(document.bulletinNo), () =>
+      makePdf(document.subject, document.pages, document.bulletinNo),
+    );
   }
   for (const product of PRODUCTS) {
     if (product.icon !== 'inline') {

@@ -56,9 +56,13 @@ export function installApiHooks(api: FastifyInstance, context: ApiContext): void
 
   api.addHook('onRequest', async (request) => {
     const headers: LoggedRequest['headers'] = {};
-    if (request.headers['content-type'] !== undefined) headers['content-type'] = request.headers['content-type'];
+    if (request.headers['content-type'] !== undefined)
+      headers['content-type'] = request.headers['content-type'];
     if (request.headers.authorization !== undefined) headers.authorization = request.headers.authorization;
-    entries.set(request, context.log.add({ method: request.method, url: request.url, headers, body: '', status: null }));
+    entries.set(
+      request,
+      context.log.add({ method: request.method, url: request.url, headers, body: '', status: null }),
+    );
   });
   api.addHook('preHandler', async (request, reply) => {
     const entry = entries.get(request);
@@ -74,7 +78,9 @@ export function installApiHooks(api: FastifyInstance, context: ApiContext): void
     if (entry) entry.status = reply.statusCode;
   });
   api.all('/*', async (request, reply) =>
-    reply.code(404).send({ Message: `No HTTP resource was found that matches the request URI '${request.url}'.` }),
+    reply
+      .code(404)
+      .send({ Message: `No HTTP resource was found that matches the request URI '${request.url}'.` }),
   );
 }
 
@@ -89,11 +95,17 @@ export interface JsonOperation {
 }
 
 /** A POST operation with bearer check, JSON content type and body schema, in that order. */
-export function jsonOperation(api: FastifyInstance, context: ApiContext, path: string, operation: JsonOperation): void {
+export function jsonOperation(
+  api: FastifyInstance,
+  context: ApiContext,
+  path: string,
+  operation: JsonOperation,
+): void {
   api.post(path, async (request, reply) => {
     const owner = context.tokens.ownerOf(request.headers.authorization);
     if (!owner) return operation.unauthorized ? operation.unauthorized(reply) : reply.code(401).send(DENIED);
-    if (!isMediaType(request.headers['content-type'], 'application/json')) return answerInvalid(reply, 'Content-Type');
+    if (!isMediaType(request.headers['content-type'], 'application/json'))
+      return answerInvalid(reply, 'Content-Type');
     let body: unknown;
     try {
       body = JSON.parse(rawBody(request));
@@ -102,6 +114,11 @@ export function jsonOperation(api: FastifyInstance, context: ApiContext, path: s
     }
     const result = checkForms(body, operation.forms, owner);
     if (!result.ok) return answerInvalid(reply, result.member);
-    return operation.handle({ owner, body: body as JsonObject, form: result.form, origin: originOf(request) });
+    return operation.handle({
+      owner,
+      body: body as JsonObject,
+      form: result.form,
+      origin: originOf(request),
+    });
   });
 }

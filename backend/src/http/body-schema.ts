@@ -41,7 +41,9 @@ export const WHOLE_BODY = '(body)';
 export function checkBody(body: unknown, rule: Rule, ownerFields?: OwnerFields): CheckResult {
   const counter = { progress: 0 };
   const member = checkRule(body, rule, ownerFields, '', counter);
-  return member === null ? { ok: true } : { ok: false, member: member || WHOLE_BODY, progress: counter.progress };
+  return member === null
+    ? { ok: true }
+    : { ok: false, member: member || WHOLE_BODY, progress: counter.progress };
 }
 
 /**

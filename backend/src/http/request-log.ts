@@ -78,7 +78,9 @@ export function registerTestRoutes(app: FastifyInstance, log: RequestLog, failur
   });
   app.post('/__test/fail', async (request, reply) => {
     if (!isFailureRequest(request.body)) {
-      return reply.code(400).send({ error: 'expected {"path": text, "status": 100-599, "times"?: positive integer}' });
+      return reply
+        .code(400)
+        .send({ error: 'expected {"path": text, "status": 100-599, "times"?: positive integer}' });
     }
     const { path, status, times = 1 } = request.body;
     failures.arm(path, status, times);

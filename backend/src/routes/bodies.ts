@@ -139,8 +139,20 @@ export const TECH_TUBE_BODY = obj([
   [
     'Transaction_TechTubeModel',
     obj(
-      ['TechTube_ID', 'Category', 'Subject', 'Model', 'Group_Code', 'Youtube_Link', 'Country', 'CountryIds', 'IsActive',
-        'ModifiedBy', 'ModifiedDate', 'TotalCount'].map((name) => [name, empty] as const),
+      [
+        'TechTube_ID',
+        'Category',
+        'Subject',
+        'Model',
+        'Group_Code',
+        'Youtube_Link',
+        'Country',
+        'CountryIds',
+        'IsActive',
+        'ModifiedBy',
+        'ModifiedDate',
+        'TotalCount',
+      ].map((name) => [name, empty] as const),
     ),
   ],
 ]);

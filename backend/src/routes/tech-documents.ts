@@ -24,7 +24,9 @@ export function registerTechDocuments(api: FastifyInstance, context: ApiContext)
     forms: TECH_DOCUMENT_BODIES,
     handle: ({ form, origin }) => ({
       status: 200,
-      serviceResponse: rows.all(TECH_KINDS[form].type).map((row) => ({ ...row, uri: absolute(origin, row.uri) })),
+      serviceResponse: rows
+        .all(TECH_KINDS[form].type)
+        .map((row) => ({ ...row, uri: absolute(origin, row.uri) })),
     }),
   });
 }

@@ -23,6 +23,11 @@ export function registerTechTube(api: FastifyInstance, context: ApiContext): voi
     forms: [TECH_TUBE_BODY],
     // the production back-end reports an ended login inside a successful answer here
     unauthorized: (reply) => reply.code(200).send({ strMsg: 'Session timeout' }),
-    handle: () => ({ ResponseStatusCode: 200, ResponseMessage: 'Success', strMsg: '', ResponseData: videos.all() }),
+    handle: () => ({
+      ResponseStatusCode: 200,
+      ResponseMessage: 'Success',
+      strMsg: '',
+      ResponseData: videos.all(),
+    }),
   });
 }

@@ -6,7 +6,15 @@
 import type { JsonValue } from '../http/body-schema.js';
 import type { VehicleShape } from '../files/pictures.js';
 
-export const FEATURES = ['Comfort', 'Convenience', 'Performance', 'Safety', 'Specification', 'Style', 'Technology'] as const;
+export const FEATURES = [
+  'Comfort',
+  'Convenience',
+  'Performance',
+  'Safety',
+  'Specification',
+  'Style',
+  'Technology',
+] as const;
 export type Feature = (typeof FEATURES)[number];
 
 export interface ProductSeed {
@@ -25,7 +33,10 @@ export interface ProductSeed {
 // Convenience, Safety and Style are pictures; the rest are PDF brochures.
 const PICTURE_FEATURES: readonly Feature[] = ['Convenience', 'Safety', 'Style'];
 
-export function featureFiles(slug: string, overrides: Partial<Record<Feature, string>> = {}): Record<Feature, string> {
+export function featureFiles(
+  slug: string,
+  overrides: Partial<Record<Feature, string>> = {},
+): Record<Feature, string> {
   const files = {} as Record<Feature, string>;
   for (const feature of FEATURES) {
     const lower = feature.toLowerCase();
@@ -48,7 +59,10 @@ export const PRODUCTS: readonly ProductSeed[] = [
     icon: '/files/img/products/varden-25.png',
     price: 2450000,
     variants: [
-      { name: 'VARDEN_25 Tipper 6x4', files: featureFiles('varden-25', { Performance: '/files/docs/products/varden-25-performance.PDF' }) },
+      {
+        name: 'VARDEN_25 Tipper 6x4',
+        files: featureFiles('varden-25', { Performance: '/files/docs/products/varden-25-performance.PDF' }),
+      },
       { name: 'VARDEN_25 Tipper 8x4', files: featureFiles('varden-25-8x4') },
     ],
   },
@@ -80,7 +94,12 @@ export const PRODUCTS: readonly ProductSeed[] = [
     colour: [150, 40, 60],
     icon: '/files/img/products/kestrel-40.png',
     price: 'On request',
-    variants: [{ name: 'KESTREL 40 Tractor', files: featureFiles('kestrel-40', { Style: '/files/img/features/kestrel-40-style.Pdf' }) }],
+    variants: [
+      {
+        name: 'KESTREL 40 Tractor',
+        files: featureFiles('kestrel-40', { Style: '/files/img/features/kestrel-40-style.Pdf' }),
+      },
+    ],
   },
   {
     productId: '  ',

@@ -55,7 +55,9 @@ export function applySettings(raw: Partial<DeploymentSettings>, origin: string):
   const merged: DeploymentSettings = { ...DEFAULT_SETTINGS, ...raw };
   const keyBytes = new TextEncoder().encode(merged.encryptKey ?? '').length;
   if (keyBytes < 8) {
-    throw new SettingsError('Setting "encryptKey" must hold at least 8 bytes; the app will not start without it.');
+    throw new SettingsError(
+      'Setting "encryptKey" must hold at least 8 bytes; the app will not start without it.',
+    );
   }
   current = {
     ...merged,
@@ -70,7 +72,10 @@ export function applySettings(raw: Partial<DeploymentSettings>, origin: string):
 }
 
 /** Fetches settings.json next to the app and applies it. */
-export async function loadSettings(fetcher: typeof fetch = fetch, origin = location.origin): Promise<DeploymentSettings> {
+export async function loadSettings(
+  fetcher: typeof fetch = fetch,
+  origin = location.origin,
+): Promise<DeploymentSettings> {
   const response = await fetcher('./settings.json', { cache: 'no-store' });
   if (!response.ok) {
     throw new SettingsError(`settings.json could not be read (HTTP ${response.status}).`);

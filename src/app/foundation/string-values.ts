@@ -7,10 +7,12 @@ export class StringValues {
   static readonly error_field_maxlength_username = 'Maximum username length is 20 characters';
   static readonly error_field_maxlength_password = 'Maximum password length is 20 characters';
   static readonly error_invalid_username_and_password = 'Invalid Username or Password';
-  static readonly error_from_date_one_month_older = "From Date should be atleast one month before today's date";
+  static readonly error_from_date_one_month_older =
+    "From Date should be atleast one month before today's date";
   static readonly error_from_date_should_be_smaller = 'From Date should be smaller than To Date';
   static readonly error_to_date_should_be_greater_than_today = 'To Date should not be greater than Today';
-  static readonly error_document_show_error = 'Unable to show document at this moment. Please try again later';
+  static readonly error_document_show_error =
+    'Unable to show document at this moment. Please try again later';
   static readonly error_session_expired = 'Session Expired. Please log in again';
   static readonly error_unable_to_load_pdf = 'Unable to load PDF';
   static readonly unable_to_fetch_data = 'Unable to fetch data';

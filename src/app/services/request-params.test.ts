@@ -15,15 +15,18 @@ describe('getRequestParams', () => {
     [T.SERVICE_DFTSB, 'Technical Note', 'TSB', 90],
     [T.SPARES_BULLETIN, 'Parts Bulletin', 'PAB', 90],
     [T.SPARES_VALUE_ADDED, 'Value Added', 'PAB', 90],
-  ])('%s gives type %s, bulletin %s and a %i-day window in local days', (type, expectedType, bulletin, days) => {
-    const now = at(2024, 3, 10);
-    const from = new Date(now);
-    from.setDate(from.getDate() - days);
-    const params = getRequestParams(type, '', now);
-    expect(JSON.stringify(params)).toBe(
-      JSON.stringify({ type: expectedType, bulletin, fromDate: utc(from), toDate: utc(now) }),
-    );
-  });
+  ])(
+    '%s gives type %s, bulletin %s and a %i-day window in local days',
+    (type, expectedType, bulletin, days) => {
+      const now = at(2024, 3, 10);
+      const from = new Date(now);
+      from.setDate(from.getDate() - days);
+      const params = getRequestParams(type, '', now);
+      expect(JSON.stringify(params)).toBe(
+        JSON.stringify({ type: expectedType, bulletin, fromDate: utc(from), toDate: utc(now) }),
+      );
+    },
+  );
 
   it('moves back 365 calendar days across a leap day: 10 March 2024 gives 11 March 2023 locally', () => {
     const from = new Date(at(2024, 3, 10));

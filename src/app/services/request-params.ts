@@ -68,7 +68,10 @@ export function getRequestParams(
   return technical ? { type: technical.type, bulletin: technical.bulletin, fromDate, toDate } : undefined;
 }
 
-export function getSearchRequestParams(documentType: string, filter: SearchFilter): DocumentRequestParams | undefined {
+export function getSearchRequestParams(
+  documentType: string,
+  filter: SearchFilter,
+): DocumentRequestParams | undefined {
   const technical = TECHNICAL[documentType];
   if (!technical) return undefined;
   const base = {

@@ -11,6 +11,7 @@ import { UtilityProvider } from './utility-provider';
 class FakeLoading {
   presented = false;
   dismissed = false;
+  removed = false;
   private resolveDismiss!: () => void;
   private readonly didDismiss = new Promise<void>((resolve) => (this.resolveDismiss = resolve));
   constructor(
@@ -27,6 +28,9 @@ class FakeLoading {
   }
   onDidDismiss() {
     return this.didDismiss;
+  }
+  remove() {
+    this.removed = true;
   }
 }
 
@@ -57,7 +61,12 @@ describe('UtilityProvider', () => {
         },
         {
           provide: ToastController,
-          useValue: { create: async (options: Record<string, unknown>) => (toasts.push(options), { present: async () => undefined }) },
+          useValue: {
+            create: async (options: Record<string, unknown>) => (
+              toasts.push(options),
+              { present: async () => undefined }
+            ),
+          },
         },
         {
           provide: AlertController,
@@ -83,7 +92,11 @@ describe('UtilityProvider', () => {
     utility.showLoader('Please wait...', false);
     await settle();
     expect(loadings).toHaveLength(1);
-    expect(loadings[0].options).toMatchObject({ message: 'Espere por favor...', backdropDismiss: false, showBackdrop: true });
+    expect(loadings[0].options).toMatchObject({
+      message: 'Espere por favor...',
+      backdropDismiss: false,
+      showBackdrop: true,
+    });
     expect(loadings[0].presented).toBe(true);
   });
 
@@ -145,6 +158,14 @@ describe('UtilityProvider', () => {
     expect(loadings[1].message).toBe('Espere por favor...');
   });
 
+  it('never shows, and takes out of the page, an indicator that a page change dismissed while it was being made', async () => {
+    utility.showLoader('Please wait...');
+    TestBed.inject(Navigation).pageChanged.next();
+    await settle();
+    expect(loadings[0]).toMatchObject({ presented: false, removed: true });
+    expect(utility.heldLoaderMessage()).toBeNull();
+  });
+
   it('keeps an indicator shown without page-change dismissal across a page change', async () => {
     utility.showLoader('Please wait...', true, false);
     await settle();
@@ -178,7 +199,11 @@ describe('UtilityProvider', () => {
     const answer = utility.confirmationAlert('Confirmation', 'Do You Want To Logout?');
     await settle();
     const { options } = alerts[0];
-    expect(options).toMatchObject({ header: 'Confirmation', message: 'Do You Want To Logout?', backdropDismiss: false });
+    expect(options).toMatchObject({
+      header: 'Confirmation',
+      message: 'Do You Want To Logout?',
+      backdropDismiss: false,
+    });
     expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Yes', 'No']);
     options.buttons.find((b: { text: string }) => b.text === button).handler();
     await expect(answer).resolves.toBe(expected);

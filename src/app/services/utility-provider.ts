@@ -62,7 +62,11 @@ export class UtilityProvider {
           held.element = element;
           element.message = held.message;
           void element.onDidDismiss().then(() => this.forget(held));
-          if (held.gone) return;
+          if (held.gone) {
+            // Made, but dismissed before it could show: an element left behind would stay in the page.
+            element.remove();
+            return;
+          }
           await element.present();
           // Dismissed while it was being presented: finish the job now.
           if (held.gone) await element.dismiss();
@@ -118,7 +122,9 @@ export class UtilityProvider {
   private dismiss(held: HeldIndicator): void {
     this.forget(held);
     held.gone = true;
-    held.element?.dismiss().catch((failure: unknown) => Logger.error('busy indicator failed', String(failure)));
+    held.element
+      ?.dismiss()
+      .catch((failure: unknown) => Logger.error('busy indicator failed', String(failure)));
   }
 
   private forget(held: HeldIndicator): void {

@@ -23,7 +23,9 @@ export class AppRoot implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(Platform);
   private readonly services = inject(PlatformServices);
-  private readonly nav = viewChild.required<IonNav, ElementRef<HTMLIonNavElement>>('nav', { read: ElementRef });
+  private readonly nav = viewChild.required<IonNav, ElementRef<HTMLIonNavElement>>('nav', {
+    read: ElementRef,
+  });
 
   readonly languages = GlobalConstants.LANGUAGES;
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
@@ -44,12 +46,10 @@ export class AppRoot implements AfterViewInit {
     this.services.setDefaultStatusBar();
     const sessionChecked = this.checkSession();
     void this.restoreLanguage(sessionChecked);
-    this.events
-      .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
-      .subscribe((change) => {
-        const chosen = knownLanguage(change.langCode);
-        if (chosen) this.selectedLanguage.set(chosen);
-      });
+    this.events.on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED).subscribe((change) => {
+      const chosen = knownLanguage(change.langCode);
+      if (chosen) this.selectedLanguage.set(chosen);
+    });
     this.platform.backButton.subscribeWithPriority(10, () => void this.navigation.back());
   }
 

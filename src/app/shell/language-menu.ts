@@ -16,7 +16,12 @@ import { GlobalConstants, LanguageOption } from '../foundation/global-constants'
     <ion-list lines="none" aria-label="Change Language">
       <ion-list-header>Change Language</ion-list-header>
       @for (language of languages; track language.code) {
-        <ion-item button [detail]="false" [attr.data-test]="'language-' + language.code" (click)="choose(language)">
+        <ion-item
+          button
+          [detail]="false"
+          [attr.data-test]="'language-' + language.code"
+          (click)="choose(language)"
+        >
           <ion-label>{{ language.label }}</ion-label>
           @if (language.code === selected()?.code) {
             <ion-icon slot="end" name="checkmark-outline" aria-label="selected"></ion-icon>

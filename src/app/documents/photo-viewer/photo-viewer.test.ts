@@ -12,7 +12,11 @@ function setUp(role?: string) {
   };
   const modals = { create: vi.fn(async () => modal) };
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), PhotoViewer, { provide: ModalController, useValue: modals }],
+    providers: [
+      provideZonelessChangeDetection(),
+      PhotoViewer,
+      { provide: ModalController, useValue: modals },
+    ],
   });
   return { viewer: TestBed.inject(PhotoViewer), modals, modal };
 }

@@ -42,7 +42,9 @@ const OPENERS: FileOpeners = {
   pdfViewer: async () => (await import('../pdfviewer/pdfviewer-page')).PdfviewerPage,
   showPicture: async (injector, address) => {
     const { PhotoViewer } = await import('../photo-viewer/photo-viewer');
-    await Injector.create({ providers: [PhotoViewer], parent: injector }).get(PhotoViewer).show(address);
+    await Injector.create({ providers: [PhotoViewer], parent: injector })
+      .get(PhotoViewer)
+      .show(address);
   },
 };
 

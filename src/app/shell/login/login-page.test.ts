@@ -12,7 +12,10 @@ import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
 import { LoginPage } from './login-page';
 
-function setUp(token: () => Promise<unknown>, models: () => Promise<unknown> = async () => ({ ModelList: [] })) {
+function setUp(
+  token: () => Promise<unknown>,
+  models: () => Promise<unknown> = async () => ({ ModelList: [] }),
+) {
   const steps: string[] = [];
   const data = new Map<string, unknown>();
   const dataProvider = new DataProvider();
@@ -27,7 +30,11 @@ function setUp(token: () => Promise<unknown>, models: () => Promise<unknown> = a
       hideLoader: vi.fn(() => steps.push('hideLoader')),
       showToast: vi.fn(),
     },
-    navigation: { setRoot: vi.fn(async () => (steps.push(`setRoot ${dataProvider.UserDetails ? 'with' : 'without'} user`), true)) },
+    navigation: {
+      setRoot: vi.fn(
+        async () => (steps.push(`setRoot ${dataProvider.UserDetails ? 'with' : 'without'} user`), true),
+      ),
+    },
   };
   TestBed.configureTestingModule({
     providers: [
@@ -38,7 +45,10 @@ function setUp(token: () => Promise<unknown>, models: () => Promise<unknown> = a
       { provide: Navigation, useValue: fakes.navigation },
       { provide: DataProvider, useValue: dataProvider },
       { provide: Encryption, useValue: { encrypt: async (text: string) => `cipher(${text})` } },
-      { provide: LanguageChoice, useValue: { restore: async () => ({ label: 'English', code: 'english', id: 1 }) } },
+      {
+        provide: LanguageChoice,
+        useValue: { restore: async () => ({ label: 'English', code: 'english', id: 1 }) },
+      },
       { provide: PlatformServices, useValue: { version: async () => '1.0.0', hideSplash: vi.fn() } },
     ],
   });
@@ -57,7 +67,13 @@ describe('LoginPage', () => {
     page.logInUser();
     await settle();
     expect(network.getRUVOToken).toHaveBeenCalledWith('dealer01', 'Dealer@123');
-    expect(steps.slice(0, 5)).toEqual(['showLoader', 'set token', 'set userDetails', 'setRoot without user', 'hideLoader']);
+    expect(steps.slice(0, 5)).toEqual([
+      'showLoader',
+      'set token',
+      'set userDetails',
+      'setRoot without user',
+      'hideLoader',
+    ]);
     expect(navigation.setRoot).toHaveBeenCalledWith(HomePage);
     expect(network.getModelList).toHaveBeenCalledWith(user);
     expect(dataProvider.UserDetails).toBe(user);
@@ -67,7 +83,10 @@ describe('LoginPage', () => {
   });
 
   it('leaves "modelList" unset when the model list fails', async () => {
-    const { page, data } = setUp(async () => user, async () => Promise.reject('NOMODELS'));
+    const { page, data } = setUp(
+      async () => user,
+      async () => Promise.reject('NOMODELS'),
+    );
     page.attemptLogin('dealer01', 'Dealer@123');
     await settle();
     expect(data.has('modelList')).toBe(false);
@@ -77,8 +96,16 @@ describe('LoginPage', () => {
   it.each([
     ['refused credentials', async () => ({ LoginId: 'WRONG' }), 'Invalid Username or Password'],
     ['no answer', async () => Promise.reject(new HttpErrorResponse({ status: 0 })), 'No network available'],
-    ['status 500', async () => Promise.reject(new HttpErrorResponse({ status: 500 })), 'Unexpected error. Please try again later'],
-    ['status 401', async () => Promise.reject(new HttpErrorResponse({ status: 401 })), 'Unexpected error. Please try again later'],
+    [
+      'status 500',
+      async () => Promise.reject(new HttpErrorResponse({ status: 500 })),
+      'Unexpected error. Please try again later',
+    ],
+    [
+      'status 401',
+      async () => Promise.reject(new HttpErrorResponse({ status: 401 })),
+      'Unexpected error. Please try again later',
+    ],
   ])('%s: hides the indicator, toasts 3 s at the bottom and stays', async (_case, token, message) => {
     const { page, utility, navigation, data } = setUp(token);
     page.attemptLogin('dealer01', 'x-password');

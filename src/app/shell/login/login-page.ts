@@ -56,7 +56,10 @@ export class LoginPage implements OnInit {
 
   readonly form_control_username = credentialControl();
   readonly form_control_password = credentialControl();
-  readonly form = new FormGroup({ username: this.form_control_username, password: this.form_control_password });
+  readonly form = new FormGroup({
+    username: this.form_control_username,
+    password: this.form_control_password,
+  });
   readonly isUserInvalid = signal(false);
   readonly isPasswordInvalid = signal(false);
   readonly errorMessage = signal('');
@@ -157,6 +160,10 @@ export class LoginPage implements OnInit {
     Logger.error('Network Error', status, GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token);
     this.utilityProvider.hideLoader();
     const noAnswer = status === 0 || (typeof navigator !== 'undefined' && navigator.onLine === false);
-    this.utilityProvider.showToast(noAnswer ? StringValues.no_network : StringValues.unexpected_error, 3000, 'bottom');
+    this.utilityProvider.showToast(
+      noAnswer ? StringValues.no_network : StringValues.unexpected_error,
+      3000,
+      'bottom',
+    );
   }
 }

@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
-import { DealerCircularPage, SalesSchemesPage, SparepartsSchemePage } from '../../documents/portal-document-list/portal-hosts';
+import {
+  DealerCircularPage,
+  SalesSchemesPage,
+  SparepartsSchemePage,
+} from '../../documents/portal-document-list/portal-hosts';
 import {
   DftsbPage,
   RetroPage,
@@ -14,22 +18,55 @@ import { SectionScreenComponent, SectionTab } from './section-screen';
 const GLYPHS = 'assets/icon/';
 
 export const SALES_TABS: readonly SectionTab[] = [
-  { id: 'dealer-circular', title: 'Dealer Circular', icon: { src: GLYPHS + 'dealer-circular.svg' }, root: DealerCircularPage },
-  { id: 'sales-schemes', title: 'Sales Schemes', icon: { src: GLYPHS + 'sales-schemes.svg' }, root: SalesSchemesPage },
+  {
+    id: 'dealer-circular',
+    title: 'Dealer Circular',
+    icon: { src: GLYPHS + 'dealer-circular.svg' },
+    root: DealerCircularPage,
+  },
+  {
+    id: 'sales-schemes',
+    title: 'Sales Schemes',
+    icon: { src: GLYPHS + 'sales-schemes.svg' },
+    root: SalesSchemesPage,
+  },
   { id: 'products', title: 'Products', icon: { src: GLYPHS + 'product.svg' }, root: ProductsPage },
 ];
 
 export const SERVICE_TABS: readonly SectionTab[] = [
-  { id: 'tech-bulletin', title: 'Tech Bulletin', icon: { name: 'document-text-outline' }, root: TechBulletinPage },
+  {
+    id: 'tech-bulletin',
+    title: 'Tech Bulletin',
+    icon: { name: 'document-text-outline' },
+    root: TechBulletinPage,
+  },
   { id: 'dftsb', title: 'DFTSB', icon: { name: 'document-text-outline' }, root: DftsbPage },
   { id: 'warranty', title: 'Warranty', icon: { name: 'clipboard-outline' }, root: WarrantyPage },
   { id: 'retro', title: 'Retro Activity', icon: { name: 'file-tray-stacked-outline' }, root: RetroPage },
 ];
 
 export const SPARES_TABS: readonly SectionTab[] = [
-  { id: 'spares-bulletin', title: 'Spare parts bulletin', icon: { name: 'document-text-outline' }, root: SparepartsBulletinPage, params: {} },
-  { id: 'value-added', title: 'Value added products', icon: { src: GLYPHS + 'product.svg' }, root: ValueAddedProductsPage, params: {} },
-  { id: 'spares-scheme', title: 'Spare parts scheme', icon: { name: 'document-outline' }, root: SparepartsSchemePage, params: {} },
+  {
+    id: 'spares-bulletin',
+    title: 'Spare parts bulletin',
+    icon: { name: 'document-text-outline' },
+    root: SparepartsBulletinPage,
+    params: {},
+  },
+  {
+    id: 'value-added',
+    title: 'Value added products',
+    icon: { src: GLYPHS + 'product.svg' },
+    root: ValueAddedProductsPage,
+    params: {},
+  },
+  {
+    id: 'spares-scheme',
+    title: 'Spare parts scheme',
+    icon: { name: 'document-outline' },
+    root: SparepartsSchemePage,
+    params: {},
+  },
 ];
 
 @Component({

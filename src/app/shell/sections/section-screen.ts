@@ -1,4 +1,15 @@
-import { Component, ElementRef, OnDestroy, OnInit, Type, inject, input, output, signal, viewChildren } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  Type,
+  inject,
+  input,
+  output,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -72,7 +83,13 @@ export class SectionScreenComponent implements OnInit, OnDestroy {
   private readonly navs = viewChildren('navEl', { read: ElementRef<HTMLIonNavElement> });
 
   constructor() {
-    addIcons({ statsChartOutline, documentTextOutline, clipboardOutline, fileTrayStackedOutline, documentOutline });
+    addIcons({
+      statsChartOutline,
+      documentTextOutline,
+      clipboardOutline,
+      fileTrayStackedOutline,
+      documentOutline,
+    });
   }
 
   ngOnInit(): void {
