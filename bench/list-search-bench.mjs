@@ -1,10 +1,9 @@
 // How fast a search over 500 documents or products answers one keystroke.
-// Part 1 times the filter functions in Node; part 2 types into the real screens in Chromium, with
+// First it times the filter functions in Node; then it types into the real screens in Chromium, with
 // the lists answered by 500 synthetic elements, and times each keystroke up to the next frame.
 // Run: npx ng build --configuration development && node bench/list-search-bench.mjs
 // Options: --node-only (skip the browser), --cpu-slowdown N (Chromium CPU throttling, default 4),
 // --count N (elements per list, default 500; a small count gives the cost of the screen without the list).
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 
@@ -21,6 +20,7 @@ const { documentSearchIndex, searchEntries } = await load(
   '../src/app/documents/portal-document-list/portal-documents.ts',
 );
 const { convertProducts, productSearchIndex } = await load('../src/app/documents/products/products.ts');
+const { findChromium } = await load('../e2e/support/chromium.ts');
 
 function syntheticDocuments(count) {
   return Array.from({ length: count }, (_, i) => ({
@@ -85,19 +85,6 @@ function nodeBench() {
   console.log(
     `  product search per keystroke:  median ${ms(prods.median)}, p95 ${ms(prods.p95)}, max ${ms(prods.max)}`,
   );
-}
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
 }
 
 /** How many elements the virtual scroll makes room for: its spacer is that many item heights. */
@@ -170,7 +157,7 @@ async function browserBench() {
   const { chromium } = await import('@playwright/test');
   const { StandIn } = await load('../e2e/support/stand-in.ts');
   const standIn = await StandIn.start();
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
