@@ -5,6 +5,7 @@ import {
   OnChanges,
   OnInit,
   Type,
+  computed,
   inject,
   input,
   output,
@@ -23,7 +24,6 @@ import { isWebAddress } from '../safe-address';
 import { MeasuredViewport } from './measured-viewport';
 import {
   PortalDocument,
-  SearchEntry,
   displayDate,
   documentSearchIndex,
   portalDocumentsOf,
@@ -78,7 +78,8 @@ export class PortalDocumentList implements OnInit, OnChanges {
   readonly data = signal<DataState>('unset');
   readonly displayDate = displayDate;
   readonly rowHeight = ROW_HEIGHT;
-  private searchIndex: SearchEntry<PortalDocument>[] = [];
+  // Lower-cased once per fetch, not once per keystroke.
+  private readonly searchIndex = computed(() => documentSearchIndex(this.portalDocumentsBackup()));
   loadViewer: ViewerLoader = loadPdfViewer;
 
   ngOnInit(): void {
@@ -94,7 +95,7 @@ export class PortalDocumentList implements OnInit, OnChanges {
       void this.fetchDocuments(false);
       return;
     }
-    this.portalDocuments.set(searchEntries(this.searchIndex, query));
+    this.portalDocuments.set(searchEntries(this.searchIndex(), query));
   }
 
   async fetchDocuments(refresher: RefreshHandle | false): Promise<void> {
@@ -112,7 +113,6 @@ export class PortalDocumentList implements OnInit, OnChanges {
     if (documents) {
       this.portalDocuments.set(documents);
       this.portalDocumentsBackup.set(documents);
-      this.searchIndex = documentSearchIndex(documents);
       this.data.set(documents.length > 0 ? 'has-elements' : 'empty');
     }
     this.utilityProvider.hideLoader();

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,7 +19,7 @@ import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
 import type { RefreshHandle } from '../portal-document-list/portal-document-list';
-import { SearchEntry, searchEntries } from '../portal-document-list/portal-documents';
+import { searchEntries } from '../portal-document-list/portal-documents';
 import { ProductDetailsPage } from './product-details-page';
 import { Product, convertProducts, priceText, productPicture, productSearchIndex } from './products';
 import { MeasuredViewport } from '../portal-document-list/measured-viewport';
@@ -57,7 +57,8 @@ export class ProductsPage implements OnDestroy {
   readonly productPicture = productPicture;
   /** The height of every card slot, as the stylesheet sets it. */
   readonly cardHeight = 272;
-  private searchIndex: SearchEntry<Product>[] = [];
+  // Lower-cased once per fetch, not once per keystroke.
+  private readonly searchIndex = computed(() => productSearchIndex(this.productList_backup()));
 
   constructor() {
     addIcons({ arrowDown });
@@ -81,7 +82,6 @@ export class ProductsPage implements OnDestroy {
     if (products) {
       this.productList.set(products);
       this.productList_backup.set(products);
-      this.searchIndex = productSearchIndex(products);
     }
     if (refresher) void refresher.complete();
     else this.utilityProvider.hideLoader();
@@ -90,7 +90,7 @@ export class ProductsPage implements OnDestroy {
   onInput(text: string | null | undefined): void {
     this.mDocSearch.set(text ?? '');
     const query = this.mDocSearch();
-    this.productList.set(query ? searchEntries(this.searchIndex, query) : this.productList_backup());
+    this.productList.set(query ? searchEntries(this.searchIndex(), query) : this.productList_backup());
   }
 
   async openDetails(productId: unknown): Promise<void> {

@@ -73,7 +73,8 @@ export interface SectionTab {
 })
 export class SectionScreenComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
-  private readonly unregister = new Map<string, () => void>();
+  /** Releases the shown tab's stack from the back key. */
+  private releaseStack: (() => void) | null = null;
   readonly title = input.required<string>();
   readonly tabs = input.required<readonly SectionTab[]>();
   readonly statistics = input(false);
@@ -106,8 +107,8 @@ export class SectionScreenComponent implements OnInit, OnDestroy {
       setTimeout(() => this.onTabChange(tabId));
       return;
     }
-    this.unregister.forEach((release) => release());
-    this.unregister.clear();
+    this.releaseStack?.();
+    this.releaseStack = null;
     const nav = this.navs()
       .map((ref) => ref.nativeElement as HTMLIonNavElement)
       .find((element) => element.dataset['tab'] === tabId);
@@ -118,7 +119,7 @@ export class SectionScreenComponent implements OnInit, OnDestroy {
       setRoot: (component, props) => nav.setRoot(component, props),
       canGoBack: () => nav.canGoBack(),
     };
-    this.unregister.set(tabId, this.navigation.registerInnerStack(stack));
+    this.releaseStack = this.navigation.registerInnerStack(stack);
     void nav.canGoBack().then((canGoBack) => this.subScreenShown.set(canGoBack));
   }
 
@@ -127,6 +128,6 @@ export class SectionScreenComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.unregister.forEach((release) => release());
+    this.releaseStack?.();
   }
 }
