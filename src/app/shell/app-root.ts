@@ -6,7 +6,7 @@ import { GlobalConstants, LanguageOption } from '../foundation/global-constants'
 import { KeyValueStore } from '../foundation/key-value-store';
 import { LanguageService } from '../foundation/language';
 import { EventBus, LanguageChanged } from './event-bus';
-import { knownLanguage } from './language-choice';
+import { knownLanguage, storedLanguage } from './language-choice';
 import { LoginPage } from './login/login-page';
 import { Navigation } from './navigation';
 import { PlatformServices } from './platform-services';
@@ -58,13 +58,7 @@ export class AppRoot implements AfterViewInit {
    * read also finds the store empty on a first start and stores the language id with it.
    */
   private async restoreLanguage(firstScreen: Promise<void>): Promise<void> {
-    let stored: unknown = null;
-    try {
-      stored = await this.store.get(GlobalConstants.STORAGE.LANGUAGE);
-    } catch {
-      stored = null;
-    }
-    const known = knownLanguage(stored);
+    const known = await storedLanguage(this.store);
     const chosen = known ?? GlobalConstants.LANGUAGES[0];
     this.selectedLanguage.set(chosen);
     this.language.setLanguage(chosen.code);

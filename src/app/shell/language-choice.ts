@@ -11,6 +11,15 @@ export function knownLanguage(code: unknown): LanguageOption | undefined {
   return GlobalConstants.LANGUAGES.find((language) => language.code === code);
 }
 
+/** The stored language when it is one of the four; undefined for anything else or a failed read. */
+export async function storedLanguage(store: KeyValueStore): Promise<LanguageOption | undefined> {
+  try {
+    return knownLanguage(await store.get(GlobalConstants.STORAGE.LANGUAGE));
+  } catch {
+    return undefined;
+  }
+}
+
 /** What the login and home screens do with the language: restore it, offer it, switch it. */
 @Injectable({ providedIn: 'root' })
 export class LanguageChoice {
@@ -24,13 +33,7 @@ export class LanguageChoice {
    * back to English and stores it with its id.
    */
   async restore(): Promise<LanguageOption> {
-    let stored: unknown = null;
-    try {
-      stored = await this.store.get(GlobalConstants.STORAGE.LANGUAGE);
-    } catch {
-      stored = null;
-    }
-    const known = knownLanguage(stored);
+    const known = await storedLanguage(this.store);
     if (known) {
       this.language.setLanguage(known.code);
       return known;
