@@ -8,26 +8,26 @@ const dir = 'dist/app/browser';
 const index = readFileSync(join(dir, 'index.html'), 'utf8');
 const initial = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
 // Chunks the entry files import statically are initial too.
-const seen = new Set();
+const contents = new Map();
 const queue = [...initial];
 while (queue.length) {
   const file = queue.shift();
-  if (seen.has(file)) continue;
-  seen.add(file);
-  const text = readFileSync(join(dir, file), 'utf8');
+  if (contents.has(file)) continue;
+  const bytes = readFileSync(join(dir, file));
+  contents.set(file, bytes);
+  const text = bytes.toString('utf8');
   for (const match of text.matchAll(/(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g))
     queue.push(match[1]);
 }
 let total = 0;
-for (const file of seen) {
-  const size = gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+for (const [file, bytes] of contents) {
+  const size = gzipSync(bytes, { level: 9 }).length;
   total += size;
   console.log(`${file.padEnd(28)} ${(size / 1024).toFixed(1).padStart(7)} KiB`);
 }
 console.log(`initial JavaScript, gzip: ${(total / 1024).toFixed(1)} KiB (limit 230 KiB)`);
 const lazyNames = ['pdf', 'crypto', 'des-cipher', 'material'];
-for (const file of seen) {
-  const text = readFileSync(join(dir, file), 'utf8');
-  if (/pdfjs|GlobalWorkerOptions|CryptoJS|MatPaginator/.test(text))
+for (const [file, bytes] of contents) {
+  if (/pdfjs|GlobalWorkerOptions|CryptoJS|MatPaginator/.test(bytes.toString('utf8')))
     console.log(`warning: ${file} holds code meant to load lazily (${lazyNames.join(', ')})`);
 }

@@ -156,6 +156,7 @@ async function browserBench() {
     throw new Error('Build the app first: npx ng build --configuration development');
   const { chromium } = await import('@playwright/test');
   const { StandIn } = await load('../e2e/support/stand-in.ts');
+  const { submitLogin } = await load('../e2e/support/login.ts');
   const standIn = await StandIn.start();
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
@@ -172,9 +173,7 @@ async function browserBench() {
     await page.route('**/GetCircularDataList', answer({ ResponseStatusCode: 200, ResponseData: documents }));
     await page.route('**/GetProductList', answer({ productList: products }));
     await page.goto(standIn.url + '/');
-    await page.locator('[data-test=username] input').fill('dealer01');
-    await page.locator('[data-test=password] input').fill('Dealer@123');
-    await page.locator('[data-test=login]').click();
+    await submitLogin(page, 'dealer01', 'Dealer@123');
     await page.locator('[data-test=tile-1]').click();
     const circulars = {
       selector: 'app-dealer-circular-page app-portal-document-list',

@@ -7,6 +7,7 @@
 //   npx ng build && npx tsx bench/viewer-bench.ts [runs] [built app folder, default dist/app/browser]
 import { Page, chromium, devices } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
+import { submitLogin } from '../e2e/support/login';
 import { StandIn } from '../e2e/support/stand-in';
 
 const HANDBOOK = 'Dealer network handbook 2024';
@@ -59,9 +60,7 @@ async function once(standIn: StandIn, executablePath: string): Promise<Run> {
     });
     const page = await context.newPage();
     await page.goto(standIn.url + '/');
-    await page.locator('[data-test=username] input').fill('dealer01');
-    await page.locator('[data-test=password] input').fill('Dealer@123');
-    await page.locator('[data-test=login]').click();
+    await submitLogin(page, 'dealer01', 'Dealer@123');
     await page.locator('[data-test=tile-1]').click();
     const row = page.locator('[data-test=portal-document]', { hasText: HANDBOOK });
     await row.waitFor();

@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { loginAs, stored } from './support/login';
 import { alertButton, chooseInPopover, expectNoBusyIndicator } from './support/overlays';
@@ -48,7 +49,7 @@ const LANGUAGES: {
   },
 ];
 
-async function chooseLanguage(page: import('@playwright/test').Page, label: string) {
+async function chooseLanguage(page: Page, label: string) {
   await page.locator('[data-test=home-language]').click();
   await chooseInPopover(page, label);
 }

@@ -44,9 +44,7 @@ async function openSection(
   await loginAs(app);
   await app.locator(`[data-test=tile-${tile}]`).click();
   if (tab) await app.locator(`[data-test=tab-${tab}]`).click();
-  await expect
-    .poll(async () => (await standIn.requestsTo(path)).map((request) => request.status))
-    .toEqual([200, 200]);
+  await expect.poll(() => standIn.statusesTo(path)).toEqual([200, 200]);
   await expectNoBusyIndicator(app);
 }
 
@@ -59,10 +57,6 @@ async function expectRows(host: Locator, expected: string[][]): Promise<void> {
   await expect(rows(host).locator('[data-test=subject]')).toHaveText(expected.map((row) => row[0]));
   await expect(rows(host).locator('[data-test=date]')).toHaveText(expected.map((row) => row[1]));
   await expect(rows(host).locator('[data-test=file-name]')).toHaveText(expected.map((row) => row[2]));
-}
-
-async function bodiesTo(standIn: StandIn, path: string) {
-  return (await standIn.requestsTo(path)).map((request) => request.body);
 }
 
 test('dealer circulars open with two identical requests and show subject, date and file name', async ({
@@ -109,7 +103,7 @@ test('searching narrows without a request; emptying the field fetches again', as
   await expect(app.locator('ion-loading')).toHaveCount(1);
   await expectRows(host, CIRCULAR_ROWS);
   await expectNoBusyIndicator(app);
-  expect(await bodiesTo(standIn, CIRCULARS)).toEqual([CIRCULAR_BODY]);
+  expect(await standIn.bodiesTo(CIRCULARS)).toEqual([CIRCULAR_BODY]);
 });
 
 test('a search that matches nothing shows an empty list without "No Data Available"', async ({
@@ -134,9 +128,7 @@ test('failed requests close the busy indicator and leave an empty screen without
   await standIn.failNext(CIRCULARS, 500, 2);
   await app.locator('[data-test=tile-1]').click();
   const host = app.locator('app-dealer-circular-page');
-  await expect
-    .poll(async () => (await standIn.requestsTo(CIRCULARS)).map((request) => request.status))
-    .toEqual([500, 500]);
+  await expect.poll(() => standIn.statusesTo(CIRCULARS)).toEqual([500, 500]);
   await expectNoBusyIndicator(app);
   await expect(rows(host)).toHaveCount(0);
   await expect(host.locator('[data-test=no-data]')).toHaveCount(0);
@@ -157,12 +149,10 @@ test('pull-to-refresh shows its texts, fetches again and always ends', async ({ 
       await expect(refresher.locator('.refresher-pulling-text')).toBeVisible();
       await expect(refresher.locator('.refresher-pulling-text')).toHaveText('Pull to refresh');
     });
-    await expect
-      .poll(async () => (await standIn.requestsTo(CIRCULARS)).map((request) => request.status))
-      .toEqual([failing ? 500 : 200]);
+    await expect.poll(() => standIn.statusesTo(CIRCULARS)).toEqual([failing ? 500 : 200]);
     await expect(refresher).not.toHaveClass(/refresher-active/);
     await expectRows(host, CIRCULAR_ROWS);
-    expect(await bodiesTo(standIn, CIRCULARS)).toEqual([CIRCULAR_BODY]);
+    expect(await standIn.bodiesTo(CIRCULARS)).toEqual([CIRCULAR_BODY]);
   }
 });
 
@@ -174,7 +164,7 @@ test('sales schemes send the circular body', async ({ app, standIn }) => {
     'Fleet discount scheme Q2 2024',
   );
   await expect(rows(sales).first().locator('[data-test=date]')).toHaveText('01/04/2024');
-  expect(await bodiesTo(standIn, SCHEMES)).toEqual([CIRCULAR_BODY, CIRCULAR_BODY]);
+  expect(await standIn.bodiesTo(SCHEMES)).toEqual([CIRCULAR_BODY, CIRCULAR_BODY]);
 });
 
 test('spare-parts schemes send numbers where circulars send texts', async ({ app, standIn }) => {
@@ -187,7 +177,7 @@ test('spare-parts schemes send numbers where circulars send texts', async ({ app
     'placeholder',
     'Filter by filename, subject or date',
   );
-  expect(await bodiesTo(standIn, SCHEMES)).toEqual([PARTS_SCHEME_BODY, PARTS_SCHEME_BODY]);
+  expect(await standIn.bodiesTo(SCHEMES)).toEqual([PARTS_SCHEME_BODY, PARTS_SCHEME_BODY]);
 });
 
 test('tapping a row opens its file in the viewer above the section', async ({ app, standIn }) => {

@@ -16,6 +16,7 @@ const CARDS: [string, string | null][] = [
   ['KESTREL 40 Tractor', 'Price: On request'],
   ['ORBIS 16 Coach', 'Price: 3120000'],
 ];
+const NAMES = CARDS.map(([name]) => name);
 const HEADINGS = ['Comforts', 'Convenience', 'Performance', 'Safety', 'Specification', 'Style', 'Technology'];
 const FIELDS = ['Comfort', 'Convenience', 'Performance', 'Safety', 'Specification', 'Style', 'Technology'];
 
@@ -95,11 +96,7 @@ test('products show picture, name with blanks and a price only when there is one
   standIn,
 }) => {
   const page = await openProducts(app);
-  await expectCards(
-    app,
-    page,
-    CARDS.map(([name]) => name),
-  );
+  await expectCards(app, page, NAMES);
   for (const [name, price] of CARDS) {
     const card = await cardOf(app, page, name);
     await expect(card.locator('[data-test=product-price]')).toHaveText(price === null ? [] : [price]);
@@ -137,11 +134,7 @@ test('products are searched by name with a blank for an underscore, without a re
   await expectCards(app, page, []);
   await expect(page.locator('[data-test=no-data]')).toHaveText('No Data Available');
   await field.fill('');
-  await expectCards(
-    app,
-    page,
-    CARDS.map(([name]) => name),
-  );
+  await expectCards(app, page, NAMES);
   expect(await standIn.requestsTo(PRODUCTS)).toEqual([]);
 });
 
@@ -162,15 +155,9 @@ test('a pull fetches the products again without the busy indicator and always en
     await standIn.clearRequests();
     if (failing) await standIn.failNext(PRODUCTS, 500, 1);
     await pullToRefresh(app, page);
-    await expect
-      .poll(async () => (await standIn.requestsTo(PRODUCTS)).map((request) => request.status))
-      .toEqual([failing ? 500 : 200]);
+    await expect.poll(() => standIn.statusesTo(PRODUCTS)).toEqual([failing ? 500 : 200]);
     await expect(refresher).not.toHaveClass(/refresher-active/);
-    await expectCards(
-      app,
-      page,
-      CARDS.map(([name]) => name),
-    );
+    await expectCards(app, page, NAMES);
   }
   expect(await app.evaluate(() => (window as unknown as { busySeen: boolean }).busySeen)).toBe(false);
   await expect(app.locator('ion-toast')).toHaveCount(0);
@@ -203,15 +190,11 @@ test('details show the seven groups in order, one row per element, and close wit
     'src',
     `${standIn.url}/files/img/features/varden-25-convenience.png`,
   );
-  expect((await standIn.requestsTo(PRODUCTS)).map((request) => request.body)).toEqual([productBody('101')]);
+  expect(await standIn.bodiesTo(PRODUCTS)).toEqual([productBody('101')]);
 
   await details.locator('[data-test=details-back]').click();
   await expect(app.locator('ion-modal')).toHaveCount(0);
-  await expectCards(
-    app,
-    page,
-    CARDS.map(([name]) => name),
-  );
+  await expectCards(app, page, NAMES);
 });
 
 test('a text product id is sent as text; a product without features shows "No Data Available"', async ({
@@ -222,15 +205,13 @@ test('a text product id is sent as text; a product without features shows "No Da
   await standIn.clearRequests();
   const details = await openDetails(app, page, 'KESTREL 40 Tractor');
   await expect(details.locator('[data-test=feature]')).toHaveCount(7);
-  expect((await standIn.requestsTo(PRODUCTS)).map((request) => request.body)).toEqual([productBody('"104"')]);
+  expect(await standIn.bodiesTo(PRODUCTS)).toEqual([productBody('"104"')]);
   await details.locator('[data-test=details-back]').click();
   await expect(app.locator('ion-modal')).toHaveCount(0);
 
   await standIn.failNext(PRODUCTS, 500, 1);
   const failed = await openDetails(app, page, 'ORBIS 16 Coach');
-  await expect
-    .poll(async () => (await standIn.requestsTo(PRODUCTS)).map((request) => request.status))
-    .toEqual([200, 500]);
+  await expect.poll(() => standIn.statusesTo(PRODUCTS)).toEqual([200, 500]);
   await expect(failed.locator('[data-test=no-data]')).toHaveText('No Data Available');
   await expect(failed.locator('[data-test=feature]')).toHaveCount(0);
   await expect(app.locator('ion-toast')).toHaveCount(0);

@@ -35,12 +35,6 @@ async function openService(app: Page): Promise<void> {
   await expectNoBusyIndicator(app);
 }
 
-type Log = { requestsTo(path: string): Promise<{ body: string; status: number }[]> };
-
-async function bodiesTo(standIn: Log): Promise<string[]> {
-  return (await standIn.requestsTo(TECH)).map((request) => request.body);
-}
-
 /** The browser's idea of now moved by whole local days, as YYYY-MM-DD of its UTC form and its local parts. */
 async function browserDay(app: Page, days: number) {
   return app.evaluate((offset) => {
@@ -136,9 +130,7 @@ test('failed requests close the busy indicator silently; a pull that fails keeps
   await app.locator('[data-test=tile-2]').click();
   const tsb = tsbHost(app);
   // Only the tab on show fetches: the others build their lists when first opened.
-  await expect
-    .poll(async () => (await standIn.requestsTo(TECH)).map((request) => request.status))
-    .toEqual([500]);
+  await expect.poll(() => standIn.statusesTo(TECH)).toEqual([500]);
   await expectNoBusyIndicator(app);
   await expect(tsb.locator('[data-test=no-data]')).toHaveText('No Data Available');
   await expect(app.locator('ion-toast')).toHaveCount(0);
@@ -147,13 +139,11 @@ test('failed requests close the busy indicator silently; a pull that fails keeps
   await pullToRefresh(app, tsb);
   await expect(numbers(tsb)).toHaveText(TSB_NUMBERS);
   await expect(tsb.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-  expect(await bodiesTo(standIn)).toEqual([TSB_BODY]);
+  expect(await standIn.bodiesTo(TECH)).toEqual([TSB_BODY]);
 
   await standIn.failNext(TECH, 500, 1);
   await pullToRefresh(app, tsb);
-  await expect
-    .poll(async () => (await standIn.requestsTo(TECH)).map((request) => request.status))
-    .toEqual([200, 500]);
+  await expect.poll(() => standIn.statusesTo(TECH)).toEqual([200, 500]);
   await expect(tsb.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   await expectNoBusyIndicator(app);
   await expect(numbers(tsb)).toHaveText(TSB_NUMBERS);
@@ -181,7 +171,7 @@ test('Cancel sends nothing, and every opening offers the first dates and an empt
     await expect(dialog).toHaveCount(0);
   }
   await expect(numbers(tsbHost(app))).toHaveText(TSB_NUMBERS);
-  expect(await bodiesTo(standIn)).toEqual([]);
+  expect(await standIn.bodiesTo(TECH)).toEqual([]);
 });
 
 test('Apply refuses a To Date after today, a From after To and a From less than a month back', async ({
@@ -225,7 +215,7 @@ test('Apply refuses a To Date after today, a From after To and a From less than 
   await expect(dialog).toBeVisible();
   await expect(dialog.locator('[data-test=from-date-text]')).toHaveText(latestFrom.utc);
   await expect(dialog.locator('[data-test=to-date-text]')).toHaveText(beforeFrom.utc);
-  expect(await bodiesTo(standIn)).toEqual([]);
+  expect(await standIn.bodiesTo(TECH)).toEqual([]);
 });
 
 test('Apply sends one request and narrows the list; the next opening keeps the dates and the model', async ({
@@ -245,7 +235,7 @@ test('Apply sends one request and narrows the list; the next opening keeps the d
   await expect(filterDialog(app)).toHaveCount(0);
   await expect(numbers(tsb)).toHaveText(['TSB-2024-0201', 'TSB-2023-0142', 'CMP-2023-004']);
   await expectNoBusyIndicator(app);
-  expect(await bodiesTo(standIn)).toEqual([TSB_BODY]);
+  expect(await standIn.bodiesTo(TECH)).toEqual([TSB_BODY]);
 
   await openFilter(app, tsb);
   await expect(filterDialog(app).locator('[data-test=from-date-text]')).toHaveText(offeredFrom.utc);
@@ -254,7 +244,7 @@ test('Apply sends one request and narrows the list; the next opening keeps the d
   await chooseModel(app, 'VARDEN 25 TIPPER');
   await apply(app);
   await expect(numbers(tsb)).toHaveText(['TSB-2023-0142']);
-  expect(await bodiesTo(standIn)).toEqual([TSB_BODY, TSB_BODY]);
+  expect(await standIn.bodiesTo(TECH)).toEqual([TSB_BODY, TSB_BODY]);
 
   await openFilter(app, tsb);
   const dialog = filterDialog(app);
@@ -270,7 +260,7 @@ test('Apply sends one request and narrows the list; the next opening keeps the d
 
   await pullToRefresh(app, tsb);
   await expect(numbers(tsb)).toHaveText(TSB_NUMBERS);
-  expect(await bodiesTo(standIn)).toEqual([TSB_BODY, TSB_BODY, TSB_BODY, TSB_BODY]);
+  expect(await standIn.bodiesTo(TECH)).toEqual([TSB_BODY, TSB_BODY, TSB_BODY, TSB_BODY]);
 });
 
 test('Retro offers a year back and narrows its own list', async ({ app, standIn }) => {
@@ -286,7 +276,7 @@ test('Retro offers a year back and narrows its own list', async ({ app, standIn 
   await pickDate(app, 'from-date', { year: 2022, month: 1, day: 1 });
   await apply(app);
   await expect(numbers(retro)).toHaveText(['RA-2024-009', 'RA-2022-004']);
-  expect((await bodiesTo(standIn)).filter((body) => body === RETRO_BODY)).toHaveLength(2);
+  expect((await standIn.bodiesTo(TECH)).filter((body) => body === RETRO_BODY)).toHaveLength(2);
 });
 
 test('a tapped row opens its document in the viewer above the tabs', async ({ app }) => {

@@ -66,6 +66,14 @@ export class StandIn {
     return (await this.requests()).filter((request) => request.url.split('?')[0].endsWith(path));
   }
 
+  async bodiesTo(path: string): Promise<string[]> {
+    return (await this.requestsTo(path)).map((request) => request.body);
+  }
+
+  async statusesTo(path: string): Promise<number[]> {
+    return (await this.requestsTo(path)).map((request) => request.status);
+  }
+
   async clearRequests(): Promise<void> {
     await fetch(`${this.url}/__test/requests`, { method: 'DELETE' });
   }
