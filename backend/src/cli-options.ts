@@ -1,4 +1,4 @@
-import type { StandInOptions } from './server.js';
+import { DEFAULTS, type StandInOptions } from './server.js';
 
 export const USAGE = `Usage: tsx backend/src/main.ts [options]
   --port N            port to listen on (default 8100; 0 picks a free one)
@@ -37,12 +37,7 @@ function numberIn(
 
 /** Reads the command line; unknown options are refused so a typo is not silently ignored. */
 export function parseCli(args: readonly string[]): CliResult {
-  const options: StandInOptions = {
-    dbPath: 'backend/data/dev.sqlite',
-    host: '127.0.0.1',
-    port: 8100,
-    appDir: 'dist/app/browser',
-  };
+  const options: StandInOptions = { dbPath: 'backend/data/dev.sqlite', ...DEFAULTS };
   const numeric: Record<string, [keyof StandInOptions, number, number, boolean]> = {
     '--port': ['port', 0, 65535, true],
     '--latency': ['latencyMs', 0, 600_000, true],

@@ -90,7 +90,7 @@ CREATE TABLE product_features (
 `;
 
 /** Opens the database file, creating and filling it when it does not exist yet (or on reset). */
-export function openDatabase(path: string, reset = false): { db: Db; created: boolean } {
+export function openDatabase(path: string, reset = false): Db {
   if (reset) {
     for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(path + suffix, { force: true });
   }
@@ -103,7 +103,7 @@ export function openDatabase(path: string, reset = false): { db: Db; created: bo
     db.exec(SCHEMA);
     seed(db);
   }
-  return { db, created };
+  return db;
 }
 
 function seed(db: Db): void {

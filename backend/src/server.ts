@@ -38,12 +38,14 @@ export interface StandInOptions {
   random?: () => number;
 }
 
+/** Used for the options left out; the command line starts from these too. */
+export const DEFAULTS = { host: '127.0.0.1', port: 8100, appDir: 'dist/app/browser' } as const;
+
 export interface StandIn {
   app: FastifyInstance;
   /** "http://host:port" as listened on. */
   url: string;
   db: Db;
-  log: RequestLog;
   close(): Promise<void>;
 }
 
@@ -58,7 +60,7 @@ export function defaultFilesDir(dbPath: string): string {
 export async function createServer(options: StandInOptions): Promise<StandIn> {
   const filesDir = options.filesDir ?? defaultFilesDir(options.dbPath);
   if (options.reset) rmSync(filesDir, { recursive: true, force: true });
-  const { db } = openDatabase(options.dbPath, options.reset);
+  const db = openDatabase(options.dbPath, options.reset);
   await ensureSeedFiles(filesDir);
 
   const now = options.now ?? Date.now;
@@ -95,17 +97,16 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     { prefix: API_PREFIX },
   );
   if (options.testHooks) registerTestRoutes(app, context.log, context.failures);
-  await registerStaticFiles(app, options.appDir ?? 'dist/app/browser', filesDir);
+  await registerStaticFiles(app, options.appDir ?? DEFAULTS.appDir, filesDir);
 
-  const host = options.host ?? '127.0.0.1';
-  await app.listen({ host, port: options.port ?? 8100 });
+  const host = options.host ?? DEFAULTS.host;
+  await app.listen({ host, port: options.port ?? DEFAULTS.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   return {
     app,
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     db,
-    log: context.log,
     async close() {
       await app.close();
       db.close();

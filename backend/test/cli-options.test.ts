@@ -8,17 +8,45 @@ import { parseCli } from '../src/cli-options.js';
 describe('command line', () => {
   it('has development defaults', () => {
     expect(parseCli([])).toEqual({
-      options: { dbPath: 'backend/data/dev.sqlite', host: '127.0.0.1', port: 8100, appDir: 'dist/app/browser' },
+      options: {
+        dbPath: 'backend/data/dev.sqlite',
+        host: '127.0.0.1',
+        port: 8100,
+        appDir: 'dist/app/browser',
+      },
     });
   });
 
   it('reads every option', () => {
-    const args = ['--port', '0', '--host', '127.0.0.2', '--db', '/tmp/x.sqlite', '--reset', '--latency', '250',
-      '--fail-rate', '0.25', '--token-minutes', '0.5', '--app', 'out', '--test-hooks'];
+    const args = [
+      '--port',
+      '0',
+      '--host',
+      '127.0.0.2',
+      '--db',
+      '/tmp/x.sqlite',
+      '--reset',
+      '--latency',
+      '250',
+      '--fail-rate',
+      '0.25',
+      '--token-minutes',
+      '0.5',
+      '--app',
+      'out',
+      '--test-hooks',
+    ];
     expect(parseCli(args)).toEqual({
       options: {
-        port: 0, host: '127.0.0.2', dbPath: '/tmp/x.sqlite', reset: true, latencyMs: 250, failRate: 0.25,
-        tokenMinutes: 0.5, appDir: 'out', testHooks: true,
+        port: 0,
+        host: '127.0.0.2',
+        dbPath: '/tmp/x.sqlite',
+        reset: true,
+        latencyMs: 250,
+        failRate: 0.25,
+        tokenMinutes: 0.5,
+        appDir: 'out',
+        testHooks: true,
       },
     });
   });
@@ -40,7 +68,14 @@ describe('command line', () => {
     const root = resolve(import.meta.dirname, '../..');
     const child = spawn(
       process.execPath,
-      [resolve(root, 'node_modules/tsx/dist/cli.mjs'), resolve(root, 'backend/src/main.ts'), '--port', '0', '--db', join(dir, 'db.sqlite')],
+      [
+        resolve(root, 'node_modules/tsx/dist/cli.mjs'),
+        resolve(root, 'backend/src/main.ts'),
+        '--port',
+        '0',
+        '--db',
+        join(dir, 'db.sqlite'),
+      ],
       { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     try {

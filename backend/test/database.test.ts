@@ -12,14 +12,19 @@ describe('database file', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   const modelsAnswer = async (url: string, user: Awaited<ReturnType<typeof login>>) =>
-    (await postJson(url, 'api/ModelServiceMaster/GetModelDetails', user.access_token, modelListBody(user))).status;
+    (await postJson(url, 'api/ModelServiceMaster/GetModelDetails', user.access_token, modelListBody(user)))
+      .status;
 
   it('is created with its files on first start, kept on the next, and refilled on reset', async () => {
     const first = await createServer({ dbPath, port: 0 });
     const user = await login(first.url);
-    const passwords = first.db.prepare<[], { password_hash: string }>('SELECT password_hash FROM users').all();
+    const passwords = first.db
+      .prepare<[], { password_hash: string }>('SELECT password_hash FROM users')
+      .all();
     await first.close();
-    expect(passwords.every(({ password_hash }) => /^scrypt\$\d+\$[\w+/=]+\$[\w+/=]+$/.test(password_hash))).toBe(true);
+    expect(
+      passwords.every(({ password_hash }) => /^scrypt\$\d+\$[\w+/=]+\$[\w+/=]+$/.test(password_hash)),
+    ).toBe(true);
     expect(passwords.some(({ password_hash }) => password_hash.includes('Dealer@123'))).toBe(false);
     const sample = join(defaultFilesDir(dbPath), 'docs', 'dc-2024-017.pdf');
     expect(existsSync(sample)).toBe(true);

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { modelListBody } from './support/bodies.js';
-import { login, postJson, startStandIn, withMember, type Json, type TestStandIn } from './support/stand-in.js';
+import {
+  login,
+  postJson,
+  startStandIn,
+  withMember,
+  type Json,
+  type TestStandIn,
+} from './support/stand-in.js';
 
 const PATH = 'api/ModelServiceMaster/GetModelDetails';
 
@@ -49,7 +56,12 @@ describe('model list', () => {
     ['RoleLevelID', 1],
     ['RoleID', null],
   ])('answers 400 for a wrong %s', async (member, value) => {
-    const answer = await postJson(standIn.url, PATH, user.access_token, withMember(modelListBody(user), member, value));
+    const answer = await postJson(
+      standIn.url,
+      PATH,
+      user.access_token,
+      withMember(modelListBody(user), member, value),
+    );
     expect(answer).toEqual({ status: 400, json: { error: 'invalid request', member } });
   });
 

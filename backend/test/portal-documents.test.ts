@@ -1,7 +1,15 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { circularBody, partsSchemeBody } from './support/bodies.js';
-import { login, postJson, startStandIn, withMember, withoutMember, type Json, type TestStandIn } from './support/stand-in.js';
+import {
+  login,
+  postJson,
+  startStandIn,
+  withMember,
+  withoutMember,
+  type Json,
+  type TestStandIn,
+} from './support/stand-in.js';
 
 const CIRCULARS = 'api/ModelServiceMaster/GetCircularDataList';
 const SCHEMES = 'api/ModelServiceMaster/GetSaleSchemesDataList';
@@ -42,11 +50,14 @@ describe('portal documents', () => {
   });
 
   it('answers different lists for the two scheme bodies and the circulars', async () => {
-    const ids = async (path: string, body: unknown) => (await list(path, body)).map((document) => document.CircularId);
+    const ids = async (path: string, body: unknown) =>
+      (await list(path, body)).map((document) => document.CircularId);
     const circulars = await ids(CIRCULARS, circularBody(user));
     const sales = await ids(SCHEMES, circularBody(user));
     const parts = await ids(SCHEMES, partsSchemeBody(user));
-    expect(new Set([...circulars, ...sales, ...parts]).size).toBe(circulars.length + sales.length + parts.length);
+    expect(new Set([...circulars, ...sales, ...parts]).size).toBe(
+      circulars.length + sales.length + parts.length,
+    );
   });
 
   it('keeps the quirks the app must survive: no Subject, a text file, a missing file', async () => {
@@ -56,14 +67,20 @@ describe('portal documents', () => {
       documents.map(async (document) => {
         const response = await fetch(document.FilePath);
         const bytes = Buffer.from(await response.arrayBuffer());
-        return { status: response.status, type: response.headers.get('content-type'), pdf: bytes.subarray(0, 5).toString() === '%PDF-' };
+        return {
+          status: response.status,
+          type: response.headers.get('content-type'),
+          pdf: bytes.subarray(0, 5).toString() === '%PDF-',
+        };
       }),
     );
     expect(answers.filter((answer) => answer.status === 404)).toHaveLength(1);
     expect(answers.filter((answer) => answer.status === 200 && !answer.pdf)).toEqual([
       { status: 200, type: 'application/pdf', pdf: false },
     ]);
-    expect(answers.filter((answer) => answer.pdf).every((answer) => answer.type === 'application/pdf')).toBe(true);
+    expect(answers.filter((answer) => answer.pdf).every((answer) => answer.type === 'application/pdf')).toBe(
+      true,
+    );
   });
 
   it('serves real multi-page PDFs, one of 200 pages', async () => {
@@ -84,7 +101,11 @@ describe('portal documents', () => {
     const answer = await standIn.app.inject({
       method: 'POST',
       url: `/QuandelAPI/${CIRCULARS}`,
-      headers: { host: 'dealer-app.test:9123', 'content-type': 'application/json', authorization: `Bearer ${user.access_token}` },
+      headers: {
+        host: 'dealer-app.test:9123',
+        'content-type': 'application/json',
+        authorization: `Bearer ${user.access_token}`,
+      },
       payload: JSON.stringify(circularBody(user)),
     });
     expect(answer.json().ResponseData[0].FilePath).toMatch(/^http:\/\/dealer-app\.test:9123\/files\/docs\//);
@@ -92,7 +113,9 @@ describe('portal documents', () => {
 
   it('wants a valid bearer token', async () => {
     expect((await postJson(standIn.url, SCHEMES, undefined, partsSchemeBody(user))).status).toBe(401);
-    expect((await postJson(standIn.url, CIRCULARS, 'expired-or-unknown', circularBody(user))).status).toBe(401);
+    expect((await postJson(standIn.url, CIRCULARS, 'expired-or-unknown', circularBody(user))).status).toBe(
+      401,
+    );
   });
 
   const circularCases: Array<[string, unknown, string]> = [
@@ -111,7 +134,10 @@ describe('portal documents', () => {
   it.each(circularCases)('refuses a circular body with %s', async (_case, value, member) => {
     const body = withMember(circularBody(user), member, value);
     for (const path of [CIRCULARS, SCHEMES]) {
-      expect(await postJson(standIn.url, path, user.access_token, body)).toEqual({ status: 400, json: { error: 'invalid request', member } });
+      expect(await postJson(standIn.url, path, user.access_token, body)).toEqual({
+        status: 400,
+        json: { error: 'invalid request', member },
+      });
     }
   });
 
@@ -128,16 +154,22 @@ describe('portal documents', () => {
   ];
   it.each(partsCases)('refuses a parts-scheme body with %s', async (_case, value, member) => {
     const body = withMember(partsSchemeBody(user), member, value);
-    expect(await postJson(standIn.url, SCHEMES, user.access_token, body)).toEqual({ status: 400, json: { error: 'invalid request', member } });
+    expect(await postJson(standIn.url, SCHEMES, user.access_token, body)).toEqual({
+      status: 400,
+      json: { error: 'invalid request', member },
+    });
   });
 
   it('refuses a parts-scheme body on the circular operation, and missing or reordered members', async () => {
-    const refused = async (path: string, body: unknown) => (await postJson(standIn.url, path, user.access_token, body)).json.member;
+    const refused = async (path: string, body: unknown) =>
+      (await postJson(standIn.url, path, user.access_token, body)).json.member;
     expect(await refused(CIRCULARS, partsSchemeBody(user))).toBe('Common.UserType');
-    expect(await refused(SCHEMES, withoutMember(partsSchemeBody(user), 'Common.EmailId'))).toBe('Common.EmailId');
-    expect(await refused(SCHEMES, withoutMember(circularBody(user), 'Transaction_CircularData.ModifiedDate1'))).toBe(
-      'Transaction_CircularData.ModifiedDate1',
+    expect(await refused(SCHEMES, withoutMember(partsSchemeBody(user), 'Common.EmailId'))).toBe(
+      'Common.EmailId',
     );
+    expect(
+      await refused(SCHEMES, withoutMember(circularBody(user), 'Transaction_CircularData.ModifiedDate1')),
+    ).toBe('Transaction_CircularData.ModifiedDate1');
     const { Transaction_CircularData, Common } = circularBody(user);
     expect(await refused(CIRCULARS, { Transaction_CircularData, Common })).toBe('Common');
   });

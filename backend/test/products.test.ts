@@ -1,7 +1,14 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { productBody } from './support/bodies.js';
-import { login, postJson, startStandIn, withMember, type Json, type TestStandIn } from './support/stand-in.js';
+import {
+  login,
+  postJson,
+  startStandIn,
+  withMember,
+  type Json,
+  type TestStandIn,
+} from './support/stand-in.js';
 
 const PATH = 'api/ModelServiceMaster/GetProductList';
 const FEATURES = ['Comfort', 'Convenience', 'Performance', 'Safety', 'Specification', 'Style', 'Technology'];
@@ -16,7 +23,8 @@ function pngSize(bytes: Buffer): [number, number] {
 describe('products', () => {
   let standIn: TestStandIn;
   let user: Json;
-  const ask = (productId: unknown) => postJson(standIn.url, PATH, user.access_token, productBody(user, productId));
+  const ask = (productId: unknown) =>
+    postJson(standIn.url, PATH, user.access_token, productBody(user, productId));
   beforeAll(async () => {
     standIn = await startStandIn();
     user = await login(standIn.url, 'dist01', 'Distrib@123');
@@ -28,7 +36,8 @@ describe('products', () => {
     expect(status).toBe(200);
     expect(Object.keys(json)).toEqual(['productList']);
     const products = json.productList as Json[];
-    for (const product of products) expect(Object.keys(product)).toEqual(['ProductID', 'ProductName', 'ProductIcon', 'Price']);
+    for (const product of products)
+      expect(Object.keys(product)).toEqual(['ProductID', 'ProductName', 'ProductIcon', 'Price']);
     const prices = products.map((product) => product.Price);
     expect(prices).toContain(0);
     expect(prices).toContain('');
@@ -73,7 +82,9 @@ describe('products', () => {
   });
 
   it('serves feature files as PDFs or pictures, whatever the case of the extension', async () => {
-    const elements = (await Promise.all([101, 102, 103, '104', 106].map(ask))).flatMap(({ json }) => json.productList as Json[]);
+    const elements = (await Promise.all([101, 102, 103, '104', 106].map(ask))).flatMap(
+      ({ json }) => json.productList as Json[],
+    );
     const addresses: string[] = elements.flatMap((element) => FEATURES.map((feature) => element[feature]));
     expect(addresses.some((address) => address.endsWith('.PDF'))).toBe(true);
     expect(addresses.some((address) => address.endsWith('.Pdf'))).toBe(true);
@@ -103,6 +114,9 @@ describe('products', () => {
     ['ProductID as an object', 'Transaction_ProductFeature.ProductID', { id: 101 }],
   ])('answers 400 for %s', async (_case, member, value) => {
     const body = withMember(productBody(user), member, value);
-    expect(await postJson(standIn.url, PATH, user.access_token, body)).toEqual({ status: 400, json: { error: 'invalid request', member } });
+    expect(await postJson(standIn.url, PATH, user.access_token, body)).toEqual({
+      status: 400,
+      json: { error: 'invalid request', member },
+    });
   });
 });

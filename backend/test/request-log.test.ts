@@ -1,11 +1,22 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { modelListBody } from './support/bodies.js';
-import { login, postJson, requestToken, startStandIn, type Json, type TestStandIn } from './support/stand-in.js';
+import {
+  login,
+  postJson,
+  requestToken,
+  startStandIn,
+  type Json,
+  type TestStandIn,
+} from './support/stand-in.js';
 
 const MODELS = 'api/ModelServiceMaster/GetModelDetails';
 
 async function fail(url: string, body: unknown) {
-  return fetch(`${url}/__test/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return fetch(`${url}/__test/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 const logged = async (url: string) => (await (await fetch(`${url}/__test/requests`)).json()) as Json[];
 
@@ -30,7 +41,13 @@ describe('request log and armed failures', () => {
     await postJson(standIn.url, MODELS, undefined, body);
     await fetch(`${standIn.url}/files/docs/dc-2024-017.pdf`);
     expect(await logged(standIn.url)).toEqual([
-      { method: 'POST', url: '/QuandelAPI/Token', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form, status: 200 },
+      {
+        method: 'POST',
+        url: '/QuandelAPI/Token',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form,
+        status: 200,
+      },
       {
         method: 'POST',
         url: `/QuandelAPI/${MODELS}?probe=1`,
@@ -38,7 +55,13 @@ describe('request log and armed failures', () => {
         body,
         status: 200,
       },
-      { method: 'POST', url: `/QuandelAPI/${MODELS}`, headers: { 'content-type': 'application/json' }, body, status: 401 },
+      {
+        method: 'POST',
+        url: `/QuandelAPI/${MODELS}`,
+        headers: { 'content-type': 'application/json' },
+        body,
+        status: 401,
+      },
     ]);
   });
 
@@ -51,8 +74,10 @@ describe('request log and armed failures', () => {
 
   it('answers the armed status the given number of times, to paths ending as given', async () => {
     expect((await fail(standIn.url, { path: 'GetModelDetails', status: 500, times: 2 })).status).toBe(204);
-    const ask = async () => (await postJson(standIn.url, MODELS, user.access_token, modelListBody(user))).status;
-    const token = async () => (await requestToken(standIn.url, 'username=a&password=b&grant_type=password')).status;
+    const ask = async () =>
+      (await postJson(standIn.url, MODELS, user.access_token, modelListBody(user))).status;
+    const token = async () =>
+      (await requestToken(standIn.url, 'username=a&password=b&grant_type=password')).status;
     expect([await token(), await ask(), await ask(), await ask()]).toEqual([200, 500, 500, 200]);
     expect((await logged(standIn.url)).map((entry) => entry.status)).toEqual([200, 500, 500, 200]);
   });
@@ -60,7 +85,8 @@ describe('request log and armed failures', () => {
   it('defaults to one failure and forgets armed failures on reset', async () => {
     await fail(standIn.url, { path: 'Token', status: 503 });
     await fail(standIn.url, { path: 'GetModelDetails', status: 500, times: 5 });
-    const token = async () => (await requestToken(standIn.url, 'username=a&password=b&grant_type=password')).status;
+    const token = async () =>
+      (await requestToken(standIn.url, 'username=a&password=b&grant_type=password')).status;
     expect([await token(), await token()]).toEqual([503, 200]);
     expect((await fetch(`${standIn.url}/__test/reset-failures`, { method: 'POST' })).status).toBe(204);
     expect((await postJson(standIn.url, MODELS, user.access_token, modelListBody(user))).status).toBe(200);
@@ -108,8 +134,12 @@ describe('reliability options', () => {
         await run();
         return performance.now() - start;
       };
-      expect(await timed(() => requestToken(standIn.url, 'username=a&password=b&grant_type=password'))).toBeGreaterThanOrEqual(390);
-      expect(await timed(() => fetch(`${standIn.url}/files/docs/dc-2024-017.pdf`).then((r) => r.arrayBuffer()))).toBeLessThan(300);
+      expect(
+        await timed(() => requestToken(standIn.url, 'username=a&password=b&grant_type=password')),
+      ).toBeGreaterThanOrEqual(390);
+      expect(
+        await timed(() => fetch(`${standIn.url}/files/docs/dc-2024-017.pdf`).then((r) => r.arrayBuffer())),
+      ).toBeLessThan(300);
     } finally {
       await standIn.stop();
     }

@@ -1,7 +1,14 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { modelListBody, techBody } from './support/bodies.js';
-import { login, postJson, startStandIn, withMember, type Json, type TestStandIn } from './support/stand-in.js';
+import {
+  login,
+  postJson,
+  startStandIn,
+  withMember,
+  type Json,
+  type TestStandIn,
+} from './support/stand-in.js';
 
 const PATH = 'api/ModelServiceMaster/GetTechBlog_Details';
 const KINDS: Array<[string, string]> = [
@@ -17,7 +24,12 @@ describe('technical documents', () => {
   let user: Json;
   let modelCodes: string[];
   const documents = async (type: string, bulletin: string) => {
-    const { status, json } = await postJson(standIn.url, PATH, user.access_token, techBody(user, type, bulletin));
+    const { status, json } = await postJson(
+      standIn.url,
+      PATH,
+      user.access_token,
+      techBody(user, type, bulletin),
+    );
     expect(status).toBe(200);
     expect(Object.keys(json)).toEqual(['status', 'serviceResponse']);
     expect(json.status).toBe(200);
@@ -26,7 +38,12 @@ describe('technical documents', () => {
   beforeAll(async () => {
     standIn = await startStandIn();
     user = await login(standIn.url, 'distmgr01', 'Manager@123');
-    const models = await postJson(standIn.url, 'api/ModelServiceMaster/GetModelDetails', user.access_token, modelListBody(user));
+    const models = await postJson(
+      standIn.url,
+      'api/ModelServiceMaster/GetModelDetails',
+      user.access_token,
+      modelListBody(user),
+    );
     modelCodes = models.json.ModelList.map((model: Json) => model.ModelCode);
   });
   afterAll(() => standIn.stop());
@@ -35,7 +52,15 @@ describe('technical documents', () => {
     const list = await documents(type, bulletin);
     expect(list.length).toBeGreaterThanOrEqual(3);
     for (const document of list) {
-      expect(Object.keys(document)).toEqual(['bulletinNo', 'releaseDate', 'subject', 'modelDesc', 'modelCode', 'type', 'uri']);
+      expect(Object.keys(document)).toEqual([
+        'bulletinNo',
+        'releaseDate',
+        'subject',
+        'modelDesc',
+        'modelCode',
+        'type',
+        'uri',
+      ]);
       expect(document.releaseDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
       expect(modelCodes).toContain(document.modelCode);
       expect(document.modelCode).toBe(document.modelCode.toUpperCase());
@@ -54,7 +79,9 @@ describe('technical documents', () => {
     expect(types).toContain('DFTSB');
     expect(types).toContain('TSB');
     expect(types).toContain('');
-    expect([...types].filter((type) => !['DFTSB', 'TSB', ''].includes(type)).length).toBeGreaterThanOrEqual(1);
+    expect([...types].filter((type) => !['DFTSB', 'TSB', ''].includes(type)).length).toBeGreaterThanOrEqual(
+      1,
+    );
   });
 
   it('serves every listed document as a PDF of 3 to 12 pages', async () => {
@@ -81,6 +108,9 @@ describe('technical documents', () => {
     ['DealerCode of another user', 'Common.DealerCode', 'dealer01'],
   ])('answers 400 for %s', async (_case, member, value) => {
     const body = withMember(techBody(user, 'Warranty', 'TSB'), member, value);
-    expect(await postJson(standIn.url, PATH, user.access_token, body)).toEqual({ status: 400, json: { error: 'invalid request', member } });
+    expect(await postJson(standIn.url, PATH, user.access_token, body)).toEqual({
+      status: 400,
+      json: { error: 'invalid request', member },
+    });
   });
 });

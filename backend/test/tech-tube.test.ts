@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { techTubeBody } from './support/bodies.js';
-import { login, postJson, startStandIn, withMember, type Json, type TestStandIn } from './support/stand-in.js';
+import {
+  login,
+  postJson,
+  startStandIn,
+  withMember,
+  type Json,
+  type TestStandIn,
+} from './support/stand-in.js';
 
 const PATH = 'api/ModelServiceMaster/GetTransaction_TechTubeData';
 
@@ -20,7 +27,16 @@ describe('technical videos', () => {
     expect(json).toMatchObject({ ResponseStatusCode: 200, ResponseMessage: 'Success' });
     expect(json.ResponseData.length).toBeGreaterThanOrEqual(5);
     for (const video of json.ResponseData) {
-      expect(Object.keys(video)).toEqual(['TechTube_ID', 'Category', 'Subject', 'Model', 'Group_Code', 'Youtube_Link', 'Country', 'ModifiedDate']);
+      expect(Object.keys(video)).toEqual([
+        'TechTube_ID',
+        'Category',
+        'Subject',
+        'Model',
+        'Group_Code',
+        'Youtube_Link',
+        'Country',
+        'ModifiedDate',
+      ]);
       expect(video.Youtube_Link).toMatch(/^https:\/\//);
     }
     const links: string[] = json.ResponseData.map((video: Json) => video.Youtube_Link);
@@ -29,7 +45,10 @@ describe('technical videos', () => {
   });
 
   it('answers an unknown or expired token with status 200 and "Session timeout" only', async () => {
-    expect(await postJson(standIn.url, PATH, 'unknown', techTubeBody(user))).toEqual({ status: 200, json: { strMsg: 'Session timeout' } });
+    expect(await postJson(standIn.url, PATH, 'unknown', techTubeBody(user))).toEqual({
+      status: 200,
+      json: { strMsg: 'Session timeout' },
+    });
     clock += 31 * 60_000;
     expect(await postJson(standIn.url, PATH, user.access_token, techTubeBody(user))).toEqual({
       status: 200,
@@ -44,6 +63,9 @@ describe('technical videos', () => {
   ])('answers 400 for %s', async (_case, member, value) => {
     const fresh = await login(standIn.url, 'dealer01', 'Dealer@123');
     const body = withMember(techTubeBody(fresh), member, value);
-    expect(await postJson(standIn.url, PATH, fresh.access_token, body)).toEqual({ status: 400, json: { error: 'invalid request', member } });
+    expect(await postJson(standIn.url, PATH, fresh.access_token, body)).toEqual({
+      status: 400,
+      json: { error: 'invalid request', member },
+    });
   });
 });

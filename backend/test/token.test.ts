@@ -13,29 +13,46 @@ describe('token request', () => {
   });
   afterAll(() => standIn.stop());
 
-  it.each(DEMO_USERS.map((user) => [user.LoginId, user] as const))('logs %s in with the user record', async (_name, user) => {
-    const record = await login(standIn.url, user.LoginId, user.password);
-    expect(Object.keys(record)).toEqual([
-      'access_token', 'token_type', 'expires_in', 'LoginId', 'BusinessUnitID', 'RoleLevelID', 'RoleID', 'userId',
-      'token', 'userTypeDesc', 'country', 'isSales', 'isService', 'isSpares', 'buCode', 'userName',
-    ]);
-    expect(record).toMatchObject({
-      token_type: 'bearer',
-      expires_in: 1800,
-      LoginId: user.LoginId,
-      BusinessUnitID: user.BusinessUnitID,
-      RoleLevelID: user.RoleLevelID,
-      RoleID: user.RoleID,
-      userId: user.userId,
-      userTypeDesc: user.userTypeDesc,
-      isSales: user.isSales,
-      isService: user.isService,
-      isSpares: user.isSpares,
-    });
-    expect(record.access_token).toMatch(/^[\w-]{40,}$/);
-    expect(record.token).toMatch(/^[0-9a-f]{32}$/);
-    expect(record.token).not.toBe(record.access_token);
-  });
+  it.each(DEMO_USERS.map((user) => [user.LoginId, user] as const))(
+    'logs %s in with the user record',
+    async (_name, user) => {
+      const record = await login(standIn.url, user.LoginId, user.password);
+      expect(Object.keys(record)).toEqual([
+        'access_token',
+        'token_type',
+        'expires_in',
+        'LoginId',
+        'BusinessUnitID',
+        'RoleLevelID',
+        'RoleID',
+        'userId',
+        'token',
+        'userTypeDesc',
+        'country',
+        'isSales',
+        'isService',
+        'isSpares',
+        'buCode',
+        'userName',
+      ]);
+      expect(record).toMatchObject({
+        token_type: 'bearer',
+        expires_in: 1800,
+        LoginId: user.LoginId,
+        BusinessUnitID: user.BusinessUnitID,
+        RoleLevelID: user.RoleLevelID,
+        RoleID: user.RoleID,
+        userId: user.userId,
+        userTypeDesc: user.userTypeDesc,
+        isSales: user.isSales,
+        isService: user.isService,
+        isSpares: user.isSpares,
+      });
+      expect(record.access_token).toMatch(/^[\w-]{40,}$/);
+      expect(record.token).toMatch(/^[0-9a-f]{32}$/);
+      expect(record.token).not.toBe(record.access_token);
+    },
+  );
 
   it('gives a new token at each login', async () => {
     const first = await login(standIn.url);
@@ -62,7 +79,10 @@ describe('token request', () => {
     ['an unknown user', 'nobody', 'Dealer@123'],
     ['a user name in another case', 'DEALER01', 'Dealer@123'],
   ])('refuses %s with status 200 and LoginId "WRONG"', async (_case, username, password) => {
-    const { status, json } = await requestToken(standIn.url, form({ username, password, grant_type: 'password' }));
+    const { status, json } = await requestToken(
+      standIn.url,
+      form({ username, password, grant_type: 'password' }),
+    );
     expect(status).toBe(200);
     expect(json.LoginId).toBe('WRONG');
     expect(json).not.toHaveProperty('access_token');
@@ -76,7 +96,10 @@ describe('token request', () => {
     ['username', 'password=Dealer%40123&username=dealer01&grant_type=password'],
     ['password', 'username=dealer01&password=a&password=b&grant_type=password'],
   ])('answers 400 naming %s for %s', async (member, body) => {
-    expect(await requestToken(standIn.url, body)).toEqual({ status: 400, json: { error: 'invalid request', member } });
+    expect(await requestToken(standIn.url, body)).toEqual({
+      status: 400,
+      json: { error: 'invalid request', member },
+    });
   });
 
   it('wants the form content type', async () => {
@@ -86,13 +109,23 @@ describe('token request', () => {
 
   it('accepts a token until it expires, then answers 401', async () => {
     const user = await login(standIn.url);
-    const ask = () => postJson(standIn.url, 'api/ModelServiceMaster/GetModelDetails', user.access_token, modelListBody(user));
+    const ask = () =>
+      postJson(standIn.url, 'api/ModelServiceMaster/GetModelDetails', user.access_token, modelListBody(user));
     clock += 29 * 60_000;
     expect((await ask()).status).toBe(200);
     clock += 61_000;
     expect(await ask()).toMatchObject({ status: 401 });
     const fresh = await login(standIn.url);
-    expect((await postJson(standIn.url, 'api/ModelServiceMaster/GetModelDetails', fresh.access_token, modelListBody(fresh))).status).toBe(200);
+    expect(
+      (
+        await postJson(
+          standIn.url,
+          'api/ModelServiceMaster/GetModelDetails',
+          fresh.access_token,
+          modelListBody(fresh),
+        )
+      ).status,
+    ).toBe(200);
   });
 });
 

@@ -1,12 +1,12 @@
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { NOT_A_PDF_PATH, PORTAL_DOCUMENTS } from '../seed/portal-documents.js';
-import { FEATURES, PRODUCTS } from '../seed/products.js';
+import { FEATURES, PICTURE_FEATURES, PRODUCTS } from '../seed/products.js';
 import { TECH_DOCUMENTS, techDocumentPath } from '../seed/tech-documents.js';
 import { featurePicture, vehiclePicture } from './pictures.js';
 import { makePdf } from './pdfs.js';
 
-export const FILES_PREFIX = '/files/';
+const FILES_PREFIX = '/files/';
 
 interface FileEntry {
   /** Address path under /files/. */
@@ -15,7 +15,7 @@ interface FileEntry {
 }
 
 /** Every file the seed data points to, except the addresses that are meant to answer 404. */
-export function fileManifest(): FileEntry[] {
+function fileManifest(): FileEntry[] {
   const entries = new Map<string, FileEntry>();
   const add = (path: string, make: FileEntry['make']) => entries.set(path, { path, make });
   for (const document of PORTAL_DOCUMENTS) {
@@ -42,11 +42,11 @@ export function fileManifest(): FileEntry[] {
     }
     for (const variant of product.variants) {
       FEATURES.forEach((feature, index) => {
-        const path = variant.files[feature];
-        add(path, () =>
-          /\.pdf$/i.test(path) && !path.endsWith('.Pdf')
-            ? makePdf(`${variant.name.replaceAll('_', ' ')}: ${feature}`, 3 + index, feature.toUpperCase())
-            : featurePicture(product.shape, product.colour, feature),
+        // by the feature, not the extension: a picture may be named ".Pdf"
+        add(variant.files[feature], () =>
+          PICTURE_FEATURES.includes(feature)
+            ? featurePicture(product.shape, product.colour, feature)
+            : makePdf(`${variant.name.replaceAll('_', ' ')}: ${feature}`, 3 + index, feature.toUpperCase()),
         );
       });
     }

@@ -24,6 +24,7 @@ interface FeatureRow {
 
 /** Ids are matched by their trimmed text form, so 101 and "101" name the same product. */
 const idText = (id: JsonValue) => String(id).trim();
+const productId = (row: { product_id_json: string }) => JSON.parse(row.product_id_json) as JsonValue;
 
 export function registerProducts(api: FastifyInstance, context: ApiContext): void {
   const products = context.db.prepare<[], ProductRow>('SELECT * FROM products ORDER BY position');
@@ -36,7 +37,7 @@ export function registerProducts(api: FastifyInstance, context: ApiContext): voi
         // the list answer carries no status members, unlike the details answer
         return {
           productList: products.all().map((row) => ({
-            ProductID: JSON.parse(row.product_id_json) as JsonValue,
+            ProductID: productId(row),
             ProductName: row.product_name,
             ProductIcon: absolute(origin, row.product_icon),
             Price: JSON.parse(row.price_json) as JsonValue,
@@ -44,13 +45,13 @@ export function registerProducts(api: FastifyInstance, context: ApiContext): voi
         };
       }
       const key = idText(wanted);
+      const matching = key === '' ? [] : features.all().map((row) => ({ row, id: productId(row) }));
       return {
         ResponseStatusCode: 200,
-        productList: features
-          .all()
-          .filter((row) => key !== '' && idText(JSON.parse(row.product_id_json) as JsonValue) === key)
-          .map((row) => ({
-            ProductID: JSON.parse(row.product_id_json) as JsonValue,
+        productList: matching
+          .filter(({ id }) => idText(id) === key)
+          .map(({ row, id }) => ({
+            ProductID: id,
             ProductName: row.product_name,
             Comfort: absolute(origin, row.comfort),
             Convenience: absolute(origin, row.convenience),

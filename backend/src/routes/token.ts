@@ -10,7 +10,7 @@ const TOKEN_FORM = obj([
 ]);
 
 /** What the production back-end answers, with status 200, for credentials it refuses. */
-export const REFUSED_RECORD = {
+const REFUSED_RECORD = {
   LoginId: 'WRONG',
   BusinessUnitID: 0,
   RoleLevelID: 0,

@@ -8,9 +8,3 @@ export const MODELS: ReadonlyArray<{ code: string; name: string }> = [
   { code: 'ORB16', name: 'ORBIS 16 COACH' },
   { code: 'TLM55', name: 'TELMAR 55 MIXER' },
 ];
-
-export function modelName(code: string): string {
-  const model = MODELS.find((candidate) => candidate.code === code);
-  if (!model) throw new Error(`unknown model ${code}`);
-  return model.name;
-}

@@ -17,7 +17,6 @@ export interface PortalDocumentSeed {
 }
 
 export const NOT_A_PDF_PATH = '/files/docs/not-a-pdf.pdf';
-export const BENCHMARK_PDF_PATH = '/files/docs/dealer-network-handbook.pdf';
 
 export const PORTAL_DOCUMENTS: readonly PortalDocumentSeed[] = [
   {
@@ -44,7 +43,7 @@ export const PORTAL_DOCUMENTS: readonly PortalDocumentSeed[] = [
     subject: 'Dealer network handbook 2024',
     fileName: 'Dealer_Network_Handbook_2024.pdf',
     modifiedDate: '2024-01-08T08:00:00',
-    filePath: BENCHMARK_PDF_PATH,
+    filePath: '/files/docs/dealer-network-handbook.pdf',
     pages: 200,
   },
   {

@@ -4,7 +4,7 @@
  * a text product id, a blank id, an upper-case ".PDF" and a picture whose name ends in ".Pdf".
  */
 import type { JsonValue } from '../http/body-schema.js';
-import type { VehicleShape } from '../files/pictures.js';
+import type { Rgb, VehicleShape } from '../files/pictures.js';
 
 export const FEATURES = [
   'Comfort',
@@ -22,7 +22,7 @@ export interface ProductSeed {
   name: string;
   slug: string;
   shape: VehicleShape;
-  colour: readonly [number, number, number];
+  colour: Rgb;
   /** Answered as is; a leading "/" is replaced by this server's address. */
   icon: string | 'inline';
   price: number | string;
@@ -31,7 +31,7 @@ export interface ProductSeed {
 }
 
 // Convenience, Safety and Style are pictures; the rest are PDF brochures.
-const PICTURE_FEATURES: readonly Feature[] = ['Convenience', 'Safety', 'Style'];
+export const PICTURE_FEATURES: readonly Feature[] = ['Convenience', 'Safety', 'Style'];
 
 export function featureFiles(
   slug: string,

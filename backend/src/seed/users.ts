@@ -1,20 +1,9 @@
 /** Demo logins, one or more per role; development only, listed in the README as well. */
+import type { UserRecord } from '../http/tokens.js';
 
-export interface DemoUser {
-  LoginId: string;
+export interface DemoUser extends UserRecord {
   password: string;
   role: string;
-  BusinessUnitID: number;
-  RoleLevelID: number;
-  RoleID: number;
-  userId: number;
-  userTypeDesc: string;
-  country: string;
-  isSales: 'TRUE' | 'FALSE';
-  isService: 'TRUE' | 'FALSE';
-  isSpares: 'TRUE' | 'FALSE';
-  buCode: string;
-  userName: string;
 }
 
 // Role ids and levels differ from the fixed 1s that some bodies carry, so a client that copies

@@ -97,7 +97,19 @@ export const techTubeBody = (user: Json) => ({
     RowspPage: '100000',
   },
   Transaction_TechTubeModel: Object.fromEntries(
-    ['TechTube_ID', 'Category', 'Subject', 'Model', 'Group_Code', 'Youtube_Link', 'Country', 'CountryIds', 'IsActive',
-      'ModifiedBy', 'ModifiedDate', 'TotalCount'].map((name) => [name, '']),
+    [
+      'TechTube_ID',
+      'Category',
+      'Subject',
+      'Model',
+      'Group_Code',
+      'Youtube_Link',
+      'Country',
+      'CountryIds',
+      'IsActive',
+      'ModifiedBy',
+      'ModifiedDate',
+      'TotalCount',
+    ].map((name) => [name, '']),
   ),
 });

@@ -26,7 +26,11 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
 
 export type Json = ReturnType<typeof JSON.parse>;
 
-export async function requestToken(url: string, form: string, contentType = 'application/x-www-form-urlencoded') {
+export async function requestToken(
+  url: string,
+  form: string,
+  contentType = 'application/x-www-form-urlencoded',
+) {
   const response = await fetch(`${url}/QuandelAPI/Token`, {
     method: 'POST',
     headers: { 'content-type': contentType },
@@ -63,21 +67,24 @@ export async function postJson(
   return { status: response.status, json: (text ? JSON.parse(text) : undefined) as Json };
 }
 
-/** Sets the member at a dotted path (for building one wrong body from a good one). */
-export function withMember(body: Json, path: string, value: unknown): Json {
+/** A copy of the body, the object holding the member at a dotted path, and the member's name. */
+function copyAt(body: Json, path: string): { copy: Json; parent: Json; name: string } {
   const copy = structuredClone(body);
   const names = path.split('.');
-  let target = copy;
-  for (const name of names.slice(0, -1)) target = target[name];
-  target[names.at(-1)!] = value;
+  let parent = copy;
+  for (const name of names.slice(0, -1)) parent = parent[name];
+  return { copy, parent, name: names.at(-1)! };
+}
+
+/** Sets the member at a dotted path (for building one wrong body from a good one). */
+export function withMember(body: Json, path: string, value: unknown): Json {
+  const { copy, parent, name } = copyAt(body, path);
+  parent[name] = value;
   return copy;
 }
 
 export function withoutMember(body: Json, path: string): Json {
-  const copy = structuredClone(body);
-  const names = path.split('.');
-  let target = copy;
-  for (const name of names.slice(0, -1)) target = target[name];
-  delete target[names.at(-1)!];
+  const { copy, parent, name } = copyAt(body, path);
+  delete parent[name];
   return copy;
 }
