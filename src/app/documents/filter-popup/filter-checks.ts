@@ -1,5 +1,5 @@
 import { StringValues } from '../../foundation/string-values';
-import { addLocalDays } from '../../services/request-params';
+import { type SearchFilter, addLocalDays } from '../../services/request-params';
 
 /** What the list offers the dialog: the dates to show, the subject and the model to preselect. */
 export interface FilterData {
@@ -9,13 +9,8 @@ export interface FilterData {
   index: number;
 }
 
-/** What Apply hands back. */
-export interface FilterCriteria {
-  from: Date;
-  to: Date;
-  search: string;
-  modelcode: string;
-}
+/** What Apply hands back: the record the search parameters are made from. */
+export type FilterCriteria = SearchFilter;
 
 /** Whether a dialog result is the record of an Apply; anything else counts as no choice. */
 export function isFilterCriteria(value: unknown): value is FilterCriteria {

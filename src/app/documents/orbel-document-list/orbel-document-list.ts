@@ -123,14 +123,12 @@ export class OrbelDocumentList implements OnInit {
     if (this.filterOpen) return;
     this.filterOpen = true;
     try {
-      if (!this.mFromDate && !this.mToDate) {
-        const now = new Date();
-        this.mToDate = now;
-        this.mFromDate = addLocalDays(now, -defaultWindowDays(this.documentType()));
-      }
+      // The window is taken at the first opening and offered unchanged afterwards.
+      const to = (this.mToDate ??= new Date());
+      this.mFromDate ??= addLocalDays(to, -defaultWindowDays(this.documentType()));
       const data: FilterData = {
-        from: this.mFromDate ?? new Date(),
-        to: this.mToDate ?? new Date(),
+        from: this.mFromDate,
+        to,
         search: this.mSearchText,
         index: this.mModelIndex,
       };

@@ -1,6 +1,6 @@
 import { GlobalConstants } from '../../foundation/global-constants';
 import type { TechnicalDocument } from '../../services/network-provider';
-import type { FilterCriteria } from '../filter-popup/filter-checks';
+import { ALL_MODELS, type FilterCriteria } from '../filter-popup/filter-checks';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
 const DFTSB = 'DFTSB';
@@ -72,7 +72,7 @@ export function narrowByFilter(
     const day = releaseDay(doc);
     if (day === null || day < first || day > last) return false;
     if (search && !fieldText(doc.subject).toLowerCase().includes(search)) return false;
-    return model === 'All' || fieldText(doc.modelCode) === model;
+    return model === ALL_MODELS || fieldText(doc.modelCode) === model;
   });
 }
 

@@ -15,9 +15,9 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, close, removeCircleOutline } from 'ionicons/icons';
 import { clampZoom, watchPinch } from '../pdfviewer/pinch';
-import { ZOOM_MIN, doubleTapZoom, zoomIn, zoomOut } from '../pdfviewer/zoom';
+import { ZOOM_MAX, ZOOM_MIN, doubleTapZoom, zoomIn, zoomOut } from '../pdfviewer/zoom';
 import { DoubleTapDirective } from '../../shell/double-tap.directive';
-import { PHOTO_FAILED_ROLE, PHOTO_ZOOM_MAX, keepSpot, photoSize } from './photo-zoom';
+import { PHOTO_FAILED_ROLE, keepSpot, photoSize } from './photo-zoom';
 
 /** The full-screen picture shown by PhotoViewer. */
 @Component({
@@ -29,6 +29,8 @@ import { PHOTO_FAILED_ROLE, PHOTO_ZOOM_MAX, keepSpot, photoSize } from './photo-
 export class PhotoViewerOverlayComponent implements OnDestroy {
   readonly src = input('');
   readonly zoom = signal(1);
+  readonly zoomMin = ZOOM_MIN;
+  readonly zoomMax = ZOOM_MAX;
   readonly ready = signal(false);
 
   // its own dialog: the picture may fail while the dialog is still coming up, when it is not yet the top one
@@ -47,10 +49,10 @@ export class PhotoViewerOverlayComponent implements OnDestroy {
       this.cleanups.push(
         watchPinch(stage, {
           move: (scale) =>
-            (this.picture().nativeElement.style.transform = `scale(${clampZoom(this.zoom() * scale, ZOOM_MIN, PHOTO_ZOOM_MAX) / this.zoom()})`),
+            (this.picture().nativeElement.style.transform = `scale(${clampZoom(this.zoom() * scale, ZOOM_MIN, ZOOM_MAX) / this.zoom()})`),
           end: (scale, x, y) => {
             this.picture().nativeElement.style.transform = '';
-            this.applyZoom(clampZoom(this.zoom() * scale, ZOOM_MIN, PHOTO_ZOOM_MAX), x, y);
+            this.applyZoom(clampZoom(this.zoom() * scale, ZOOM_MIN, ZOOM_MAX), x, y);
           },
         }),
       );

@@ -1,8 +1,6 @@
 /** The role a photo viewer closes with when its picture did not load. */
 export const PHOTO_FAILED_ROLE = 'failed';
 
-export const PHOTO_ZOOM_MAX = 5;
-
 export interface Size {
   width: number;
   height: number;
