@@ -21,13 +21,13 @@ export interface SearchFilter {
 }
 
 /** type and bulletin of the six technical document types. */
-const TECHNICAL: Record<string, { type: string; bulletin: string; windowDays: number }> = {
-  [T.SERVICE_DFTSB]: { type: 'Technical Note', bulletin: 'TSB', windowDays: 90 },
-  [T.SERVICE_TSB]: { type: 'Technical Note', bulletin: 'TSB', windowDays: 90 },
-  [T.SERVICE_RETRO]: { type: 'RETRO', bulletin: 'TSB', windowDays: 365 },
-  [T.SERVICE_WARRANTY]: { type: 'Warranty', bulletin: 'TSB', windowDays: 365 },
-  [T.SPARES_BULLETIN]: { type: 'Parts Bulletin', bulletin: 'PAB', windowDays: 90 },
-  [T.SPARES_VALUE_ADDED]: { type: 'Value Added', bulletin: 'PAB', windowDays: 90 },
+const TECHNICAL: Record<string, { type: string; bulletin: string }> = {
+  [T.SERVICE_DFTSB]: { type: 'Technical Note', bulletin: 'TSB' },
+  [T.SERVICE_TSB]: { type: 'Technical Note', bulletin: 'TSB' },
+  [T.SERVICE_RETRO]: { type: 'RETRO', bulletin: 'TSB' },
+  [T.SERVICE_WARRANTY]: { type: 'Warranty', bulletin: 'TSB' },
+  [T.SPARES_BULLETIN]: { type: 'Parts Bulletin', bulletin: 'PAB' },
+  [T.SPARES_VALUE_ADDED]: { type: 'Value Added', bulletin: 'PAB' },
 };
 
 /** The first ten characters of the ISO 8601 UTC form: the UTC calendar date. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, computed, inject, input, output, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -25,21 +25,9 @@ import {
   storedModels,
 } from '../filter-popup/filter-checks';
 import { FilterPopupPage } from '../filter-popup/filter-popup-page';
+import { RefreshHandle, ViewerLoader, loadPdfViewer } from '../document-viewing';
 import { isWebAddress } from '../safe-address';
 import { narrowByFilter, newestFirst, selectForType, toRow } from './technical-list';
-
-/** What a pull-to-refresh control hands over; the host ends its animation with it. */
-export interface RefreshHandle {
-  complete(): void | Promise<void>;
-}
-
-export type ViewerLoader = () => Promise<Type<unknown>>;
-
-const loadPdfViewer: ViewerLoader = async () => {
-  // pdf.js stays out of the first bundle until a document is opened.
-  const { PdfviewerPage } = await import('../pdfviewer/pdfviewer-page');
-  return PdfviewerPage;
-};
 
 const TOAST_MS = 3000;
 

@@ -10,7 +10,8 @@ import { addIcons } from 'ionicons';
 import { arrowDown, funnelOutline } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { UtilityProvider } from '../../services/utility-provider';
-import { OrbelDocumentList, RefreshHandle } from './orbel-document-list';
+import type { RefreshHandle } from '../document-viewing';
+import { OrbelDocumentList } from './orbel-document-list';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
 

@@ -4,7 +4,6 @@ import {
   Component,
   OnChanges,
   OnInit,
-  Type,
   computed,
   inject,
   input,
@@ -20,6 +19,7 @@ import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
+import { RefreshHandle, ViewerLoader, loadPdfViewer } from '../document-viewing';
 import { isWebAddress } from '../safe-address';
 import { MeasuredViewport } from './measured-viewport';
 import {
@@ -33,21 +33,9 @@ import {
 /** Unset until a fetch has succeeded; then whether the last successful fetch had elements. */
 export type DataState = 'unset' | 'has-elements' | 'empty';
 
-/** What a pull-to-refresh control hands over; the host ends its animation with it. */
-export interface RefreshHandle {
-  complete(): void | Promise<void>;
-}
-
 /** The height of every row, as the stylesheet sets it. */
 export const ROW_HEIGHT = 80;
 
-export type ViewerLoader = () => Promise<Type<unknown>>;
-
-const loadPdfViewer: ViewerLoader = async () => {
-  // pdf.js stays out of the first bundle until a document is opened.
-  const { PdfviewerPage } = await import('../pdfviewer/pdfviewer-page');
-  return PdfviewerPage;
-};
 @Component({
   selector: 'app-portal-document-list',
   changeDetection: ChangeDetectionStrategy.OnPush,

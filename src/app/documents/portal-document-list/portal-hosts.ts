@@ -18,7 +18,8 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { UtilityProvider } from '../../services/utility-provider';
-import { PortalDocumentList, RefreshHandle } from './portal-document-list';
+import type { RefreshHandle } from '../document-viewing';
+import { PortalDocumentList } from './portal-document-list';
 
 const HOST_IMPORTS = [
   TranslatePipe,

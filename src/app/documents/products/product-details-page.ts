@@ -29,6 +29,7 @@ import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
+import { loadPdfViewer } from '../document-viewing';
 import { isPictureAddress, isWebAddress } from '../safe-address';
 import { FEATURE_GROUPS, featuresOf, getFileThumbnailURL, isPdfAddress } from './products';
 
@@ -39,7 +40,7 @@ export interface FileOpeners {
 
 // Both viewers load only when a file is opened.
 const OPENERS: FileOpeners = {
-  pdfViewer: async () => (await import('../pdfviewer/pdfviewer-page')).PdfviewerPage,
+  pdfViewer: loadPdfViewer,
   showPicture: async (injector, address) => {
     const { PhotoViewer } = await import('../photo-viewer/photo-viewer');
     await Injector.create({ providers: [PhotoViewer], parent: injector })

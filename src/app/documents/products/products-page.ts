@@ -18,7 +18,7 @@ import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
-import type { RefreshHandle } from '../portal-document-list/portal-document-list';
+import type { RefreshHandle } from '../document-viewing';
 import { searchEntries } from '../portal-document-list/portal-documents';
 import { ProductDetailsPage } from './product-details-page';
 import { Product, convertProducts, priceText, productPicture, productSearchIndex } from './products';

@@ -1,0 +1,12 @@
+import type { Type } from '@angular/core';
+
+/** What a pull-to-refresh control hands over; the host ends its animation with it. */
+export interface RefreshHandle {
+  complete(): void | Promise<void>;
+}
+
+export type ViewerLoader = () => Promise<Type<unknown>>;
+
+/** pdf.js stays out of the first bundle until a document is opened. */
+export const loadPdfViewer: ViewerLoader = async () =>
+  (await import('./pdfviewer/pdfviewer-page')).PdfviewerPage;
