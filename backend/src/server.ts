@@ -31,6 +31,8 @@ export interface StandInOptions {
   appDir?: string;
   /** Where the seeded documents and pictures live; defaults to "<db name>-files" beside the database. */
   filesDir?: string;
+  /** Made-up technical notes added to the technical-note answers, for load tests. */
+  techDocuments?: number;
   /** Enables the /__test routes. */
   testHooks?: boolean;
   /** Clock and dice, replaceable in tests. */
@@ -72,6 +74,7 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     latencyMs: options.latencyMs ?? 0,
     failRate: options.failRate ?? 0,
     random: options.random ?? Math.random,
+    extraTechDocuments: options.techDocuments ?? 0,
   };
 
   // A stop must not wait for a browser's open connections.
@@ -96,7 +99,9 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     },
     { prefix: API_PREFIX },
   );
-  if (options.testHooks) registerTestRoutes(app, context.log, context.failures);
+  if (options.testHooks) {
+    registerTestRoutes(app, context.log, context.failures, () => context.tokens.expireAll());
+  }
   await registerStaticFiles(app, options.appDir ?? DEFAULTS.appDir, filesDir);
 
   const host = options.host ?? DEFAULTS.host;

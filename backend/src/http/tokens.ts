@@ -59,6 +59,7 @@ export class TokenStore {
   private readonly insertToken;
   private readonly deleteExpired;
   private readonly findOwner;
+  private readonly deleteAll;
 
   constructor(
     db: Db,
@@ -70,6 +71,7 @@ export class TokenStore {
       'INSERT INTO tokens (access_token, login_id, portal_token, expires_at) VALUES (?, ?, ?, ?)',
     );
     this.deleteExpired = db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?');
+    this.deleteAll = db.prepare('DELETE FROM tokens');
     this.findOwner = db.prepare<[string, number], UserRow>(
       `SELECT users.* FROM tokens JOIN users ON users.login_id = tokens.login_id
        WHERE tokens.access_token = ? AND tokens.expires_at > ?`,
@@ -90,6 +92,11 @@ export class TokenStore {
     const portalToken = randomBytes(16).toString('hex');
     this.insertToken.run(accessToken, loginId, portalToken, now + lifetimeMs);
     return { accessToken, portalToken, expiresInSeconds: Math.round(lifetimeMs / 1000) };
+  }
+
+  /** Every token stops working at once, as when the back-end ends all sessions. */
+  expireAll(): void {
+    this.deleteAll.run();
   }
 
   /** The owner of an `Authorization: Bearer <token>` header whose token has not expired. */

@@ -65,6 +65,8 @@ export class GlobalConstants {
     UNKNOWN_ERROR: 'unknown-error',
     ORBEL_NO_ARRAY: 'no-array',
     TOKEN_EXPIRED: 'token-expired',
+    /** A request that got no answer: no connection, or past its time limit. */
+    NO_NETWORK: 'no-network',
   } as const;
 
   static readonly WS_METHODS = {
@@ -102,6 +104,10 @@ export class GlobalConstants {
 
   static get ENCRYPT_KEY(): string {
     return currentSettings().encryptKey;
+  }
+
+  static get REQUEST_TIMEOUT_MS(): number {
+    return currentSettings().requestTimeoutSeconds * 1000;
   }
 }
 

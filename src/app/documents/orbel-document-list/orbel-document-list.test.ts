@@ -112,8 +112,10 @@ describe('OrbelDocumentList fetch', () => {
   );
 
   it.each([
-    ['no-array', [['No data available with this filter', 3000, 'top']]],
-    ['unknown-error', []],
+    // Without a filter, an answer without a list is a failed load, not "nothing matched".
+    ['no-array', [['Unable to fetch data', 3000, 'top']]],
+    ['unknown-error', [['Unable to fetch data', 3000, 'top']]],
+    ['no-network', [['No network available', 3000, 'top']]],
   ])('a "%s" failure keeps the list, ends the pull and shows %j', async (code, toasts) => {
     let fail = false;
     const { list, emitted, utility } = setUp(T.SERVICE_TSB, async () =>

@@ -1,3 +1,4 @@
+import { displayText } from '../../foundation/underscore.pipe';
 import { GlobalConstants } from '../../foundation/global-constants';
 import type { TechnicalDocument } from '../../services/network-provider';
 import { ALL_MODELS, type FilterCriteria } from '../filter-popup/filter-checks';
@@ -17,9 +18,7 @@ export interface TechnicalRow {
 
 /** A field as text: strings and numbers as they are, anything else (null, objects) as nothing. */
 export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return displayText(value);
 }
 
 /** The DFTSB screen keeps only type "DFTSB"; Tech Bulletin everything else; the other four all. */

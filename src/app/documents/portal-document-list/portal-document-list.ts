@@ -11,11 +11,13 @@ import {
   signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import { UnderscorePipe } from '../../foundation/underscore.pipe';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
@@ -55,6 +57,7 @@ export class PortalDocumentList implements OnInit, OnChanges {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(Navigation);
+  private readonly loadFailures = inject(LoadFailures);
 
   readonly documentType = input.required<string>();
   readonly searchQuery = input<string | null | undefined>();
@@ -88,20 +91,19 @@ export class PortalDocumentList implements OnInit, OnChanges {
 
   async fetchDocuments(refresher: RefreshHandle | false): Promise<void> {
     this.utilityProvider.showLoader(StringValues.loader_wait);
-    let documents: PortalDocument[] | null = null;
     try {
       const user = await this.store.get<IUserDetailsOrbel>('userDetails');
-      documents = portalDocumentsOf(
+      const documents = portalDocumentsOf(
         await this.networkProvider.getPortalDocuments(this.documentType(), user as IUserDetailsOrbel),
       );
-    } catch {
-      // The client has logged the failure; the list keeps what it showed.
-      documents = null;
-    }
-    if (documents) {
+      // An answer without a list is a failed load, not an empty one.
+      if (!documents) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
       this.portalDocuments.set(documents);
       this.portalDocumentsBackup.set(documents);
       this.data.set(documents.length > 0 ? 'has-elements' : 'empty');
+    } catch (failure) {
+      // The list keeps what it showed; the user is told it is not fresh.
+      this.loadFailures.tell(failure);
     }
     this.utilityProvider.hideLoader();
     if (refresher) this.onRefreshComplete.emit(refresher);

@@ -1,3 +1,5 @@
+import { displayText } from '../../foundation/underscore.pipe';
+
 /** One element of a circular-type answer; any member may be missing or null. */
 export interface PortalDocument {
   Subject?: unknown;
@@ -14,8 +16,7 @@ export interface SearchEntry<T> {
 }
 
 export function rawText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? '' : String(value);
+  return displayText(value);
 }
 
 /** The elements of an answer that can be rows, in the order received; null when it holds no list. */

@@ -23,10 +23,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
 import { loadPdfViewer } from '../document-viewing';
@@ -75,10 +77,13 @@ export class ProductDetailsPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly modalController = inject(ModalController);
   private readonly injector = inject(Injector);
+  private readonly loadFailures = inject(LoadFailures);
 
   readonly productId = input<unknown>();
   readonly featureList = signal<readonly Record<string, unknown>[]>([]);
   readonly prodName = signal('');
+  /** Set when a details answer has arrived: only then can "No Data Available" be true. */
+  readonly loaded = signal(false);
   readonly groups = FEATURE_GROUPS;
   readonly getFileThumbnailURL = getFileThumbnailURL;
   openers: FileOpeners = OPENERS;
@@ -92,17 +97,21 @@ export class ProductDetailsPage implements OnInit {
   }
 
   async openDetails(): Promise<void> {
+    this.utilityProvider.showLoader(StringValues.loader_wait);
     try {
       const user = await this.store.get<IUserDetailsOrbel>('userDetails');
       const found = featuresOf(
         await this.networkProvider.productDetails(user as IUserDetailsOrbel, this.productId()),
       );
-      if (!found) return;
+      if (!found) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
       this.featureList.set(found.features);
       this.prodName.set(found.name);
-    } catch {
-      // Nothing changes: "No Data Available" stays and there is nothing to tap.
+      this.loaded.set(true);
+    } catch (failure) {
+      // Nothing to tap; the user is told why rather than shown "No Data Available".
+      this.loadFailures.tell(failure);
     }
+    this.utilityProvider.hideLoader();
   }
 
   async openFile(address: unknown): Promise<void> {

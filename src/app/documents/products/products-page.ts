@@ -16,6 +16,7 @@ import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
 import type { RefreshHandle } from '../document-viewing';
@@ -49,10 +50,13 @@ export class ProductsPage implements OnDestroy {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly store = inject(KeyValueStore);
   private readonly modalController = inject(ModalController);
+  private readonly loadFailures = inject(LoadFailures);
 
   readonly productList = signal<readonly Product[]>([]);
   readonly productList_backup = signal<readonly Product[]>([]);
   readonly mDocSearch = signal('');
+  /** Set by the first fetch that succeeds: before it, an empty list is not "no data". */
+  readonly loaded = signal(false);
   readonly priceText = priceText;
   readonly productPicture = productPicture;
   /** The height of every card slot, as the stylesheet sets it. */
@@ -67,21 +71,21 @@ export class ProductsPage implements OnDestroy {
 
   async getProducts(refresher: RefreshHandle | false): Promise<void> {
     if (!refresher) this.utilityProvider.showLoader(StringValues.loader_wait);
-    let products: Product[] | null = null;
     try {
       const user = await this.store.get<IUserDetailsOrbel>('userDetails');
       const answer = await this.networkProvider.getPortalDocuments(
         GlobalConstants.DOCUMENT_TYPE.SALES_PRODUCTS,
         user as IUserDetailsOrbel,
       );
-      products = convertProducts(answer);
-    } catch {
-      // The client has logged the failure; the list stays as it was.
-      products = null;
-    }
-    if (products) {
+      const products = convertProducts(answer);
+      // An answer without a list is a failed load, not an empty one.
+      if (!products) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
       this.productList.set(products);
       this.productList_backup.set(products);
+      this.loaded.set(true);
+    } catch (failure) {
+      // The list stays as it was; the user is told it is not fresh.
+      this.loadFailures.tell(failure);
     }
     if (refresher) void refresher.complete();
     else this.utilityProvider.hideLoader();

@@ -16,6 +16,7 @@ import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
+import { StringValues } from '../../foundation/string-values';
 import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice } from '../language-choice';
@@ -81,7 +82,9 @@ export class HomePage implements OnInit {
     try {
       await this.navigation.push(await load());
     } catch (failure) {
+      // The screen's own files could not be fetched.
       Logger.error('screen not opened', page, String(failure));
+      this.utilityProvider.showToast(StringValues.no_network, 3000, 'bottom');
     }
   }
 

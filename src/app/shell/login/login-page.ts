@@ -19,13 +19,15 @@ import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
-import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
 import { HomePage } from '../home/home-page';
 import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
+import { SessionExpiry } from '../../services/session-expiry';
+import { NetworkProvider, isNoAnswer } from '../../services/network-provider';
 import { credentialControl, fieldError } from './login-form';
+import { tokenAnswerKind } from './token-answer';
 
 @Component({
   selector: 'app-login-page',
@@ -53,6 +55,7 @@ export class LoginPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
+  private readonly session = inject(SessionExpiry);
 
   readonly form_control_username = credentialControl();
   readonly form_control_password = credentialControl();
@@ -140,12 +143,20 @@ export class LoginPage implements OnInit {
     this.languageChoice.choose(choice);
   }
 
-  private onTokenAnswer(answer: IUserDetailsOrbel): void {
-    if (answer?.LoginId === 'WRONG') {
+  private onTokenAnswer(received: unknown): void {
+    const kind = tokenAnswerKind(received);
+    if (kind !== 'accepted') {
       this.utilityProvider.hideLoader();
-      this.utilityProvider.showToast(StringValues.error_invalid_username_and_password, 3000, 'bottom');
+      this.utilityProvider.showToast(
+        kind === 'refused' ? StringValues.error_invalid_username_and_password : StringValues.unexpected_error,
+        3000,
+        'bottom',
+      );
+      if (kind === 'malformed') Logger.error('token answer without a token or a login id');
       return;
     }
+    const answer = received as IUserDetailsOrbel;
+    this.session.started();
     // One step, so the home screen built next already finds the in-memory record.
     void this.store.set('token', answer.access_token);
     void this.store.set('userDetails', answer);
@@ -159,7 +170,8 @@ export class LoginPage implements OnInit {
     const status = failure instanceof HttpErrorResponse ? failure.status : -1;
     Logger.error('Network Error', status, GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token);
     this.utilityProvider.hideLoader();
-    const noAnswer = status === 0 || (typeof navigator !== 'undefined' && navigator.onLine === false);
+    const noAnswer =
+      isNoAnswer(failure) || (typeof navigator !== 'undefined' && navigator.onLine === false);
     this.utilityProvider.showToast(
       noAnswer ? StringValues.no_network : StringValues.unexpected_error,
       3000,
