@@ -233,6 +233,22 @@ describe('OrbelDocumentList filter exchange', () => {
     expect(shown(list)).toEqual(['new', 'mid', 'old']);
   });
 
+  it('an applied filter whose answer holds no list says "No data available with this filter"', async () => {
+    let fail = false;
+    const { list, dialogs, utility } = setUp(T.SERVICE_TSB, async () =>
+      fail ? Promise.reject('no-array') : ANSWER.map((d) => ({ ...d })),
+    );
+    list.ngOnInit();
+    await settle();
+    fail = true;
+    void list.showFilterModal();
+    await settle();
+    dialogs[0].close({ from: new Date(2023, 0, 17), to: new Date(2024, 8, 30), search: '', modelcode: 'All' });
+    await settle();
+    expect(shown(list)).toEqual(['new', 'mid', 'old']);
+    expect(utility.showToast.mock.calls).toEqual([['No data available with this filter', 3000, 'top']]);
+  });
+
   it('opens one dialog at a time', async () => {
     const { list, modals } = setUp(T.SERVICE_TSB);
     void list.showFilterModal();
