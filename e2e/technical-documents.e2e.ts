@@ -121,7 +121,7 @@ test('Tech Bulletin and DFTSB show complementary parts of one answer, newest fir
   expect(sent[0].headers['content-type']).toBe('application/json');
 });
 
-test('failed requests close the busy indicator silently; a pull that fails keeps the list', async ({
+test('a failed load closes the busy indicator and says so, without "No Data Available"; a pull that fails keeps the list', async ({
   app,
   standIn,
 }) => {
@@ -132,8 +132,8 @@ test('failed requests close the busy indicator silently; a pull that fails keeps
   // Only the tab on show fetches: the others build their lists when first opened.
   await expect.poll(() => standIn.statusesTo(TECH)).toEqual([500]);
   await expectNoBusyIndicator(app);
-  await expect(tsb.locator('[data-test=no-data]')).toHaveText('No Data Available');
-  await expect(app.locator('ion-toast')).toHaveCount(0);
+  await expectToast(app, 'Unable to fetch data', 3000, 'top');
+  await expect(tsb.locator('[data-test=no-data]')).toHaveCount(0);
 
   await standIn.clearRequests();
   await pullToRefresh(app, tsb);
@@ -147,7 +147,7 @@ test('failed requests close the busy indicator silently; a pull that fails keeps
   await expect(tsb.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   await expectNoBusyIndicator(app);
   await expect(numbers(tsb)).toHaveText(TSB_NUMBERS);
-  await expect(app.locator('ion-toast')).toHaveCount(0);
+  await expectToast(app, 'Unable to fetch data', 3000, 'top');
 });
 
 test('Cancel sends nothing, and every opening offers the first dates and an empty subject', async ({

@@ -31,15 +31,15 @@ describe('LoadFailures', () => {
     expect(utility.showToast.mock.calls).toEqual([[message, 3000, 'top']]);
   });
 
-  it('gives a burst one toast per message, and the next failure its own once the toast is gone', () => {
+  it('gives a burst one toast per message, and a failure a second later its own', () => {
     vi.useFakeTimers();
     const { failures, utility } = setUp();
     failures.tell('unknown-error');
     failures.tell('unknown-error');
     failures.tell('no-network');
-    vi.advanceTimersByTime(2999);
+    vi.advanceTimersByTime(999);
     failures.tell('no-network');
-    vi.advanceTimersByTime(3001);
+    vi.advanceTimersByTime(1001);
     failures.tell('no-network');
     expect(utility.showToast.mock.calls.map((call) => call[0])).toEqual([
       'Unable to fetch data',

@@ -5,6 +5,8 @@ import { SessionExpiry } from './session-expiry';
 import { UtilityProvider } from './utility-provider';
 
 export const LOAD_FAILURE_TOAST_MS = 3000;
+/** Failures closer together than this are one burst: requests sent together fail together. */
+export const BURST_MS = 1000;
 
 /** The message a failed load is told with: no answer at all, or an answer that was of no use. */
 export function loadFailureMessage(failure: unknown): string {
@@ -30,7 +32,7 @@ export class LoadFailures {
     const message = loadFailureMessage(failure);
     const now = Date.now();
     // Requests of one burst (two tabs, a repeated fetch) fail together: one toast for all.
-    if (message === this.lastMessage && now - this.lastAt < LOAD_FAILURE_TOAST_MS) return;
+    if (message === this.lastMessage && now - this.lastAt < BURST_MS) return;
     this.lastMessage = message;
     this.lastAt = now;
     this.utilityProvider.showToast(message, LOAD_FAILURE_TOAST_MS, 'top');
