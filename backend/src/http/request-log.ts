@@ -107,13 +107,11 @@ export function registerTestRoutes(
   });
   app.post('/__test/fail', async (request, reply) => {
     if (!isFailureRequest(request.body)) {
-      return reply
-        .code(400)
-        .send({
-          error:
-            'expected {"path": text, "times"?: positive integer} with at least one of "status": 100-599, ' +
-            '"body": text, "delayMs": 0-600000, "drop": true',
-        });
+      return reply.code(400).send({
+        error:
+          'expected {"path": text, "times"?: positive integer} with at least one of "status": 100-599, ' +
+          '"body": text, "delayMs": 0-600000, "drop": true',
+      });
     }
     const { path, times = 1, status, body, delayMs, drop } = request.body;
     failures.arm(path, { status, body, delayMs, drop }, times);

@@ -122,12 +122,12 @@ export function parseSettings(text: string): Partial<DeploymentSettings> {
     value = JSON.parse(text);
   } catch (failure) {
     const detail = failure instanceof Error ? ` (${failure.message})` : '';
-    throw new SettingsError(
-      `settings.json is not valid JSON${detail}. Check its quotes, commas and braces.`,
-    );
+    throw new SettingsError(`settings.json is not valid JSON${detail}. Check its quotes, commas and braces.`);
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new SettingsError('settings.json must hold one JSON object, { ... }, with the settings as its members.');
+    throw new SettingsError(
+      'settings.json must hold one JSON object, { ... }, with the settings as its members.',
+    );
   }
   return value as Partial<DeploymentSettings>;
 }

@@ -6,7 +6,12 @@ import { UtilityProvider } from './utility-provider';
 
 function setUp() {
   const utility = { showToast: vi.fn() };
-  const session = { ended: false, hasEnded() { return this.ended; } };
+  const session = {
+    ended: false,
+    hasEnded() {
+      return this.ended;
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),

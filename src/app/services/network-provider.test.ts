@@ -422,10 +422,25 @@ describe('NetworkProvider', () => {
   });
 
   it.each([
-    ['no connection', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 }), 0, 'no-network'],
-    ['an answer that is not JSON', (req: TestRequest) => req.flush('<html>maintenance</html>'), 200, 'unknown-error'],
+    [
+      'no connection',
+      (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 }),
+      0,
+      'no-network',
+    ],
+    [
+      'an answer that is not JSON',
+      (req: TestRequest) => req.flush('<html>maintenance</html>'),
+      200,
+      'unknown-error',
+    ],
     ['an empty answer', (req: TestRequest) => req.flush(''), 200, 'unknown-error'],
-    ['401', (req: TestRequest) => req.flush('', { status: 401, statusText: 'Unauthorized' }), 401, 'unknown-error'],
+    [
+      '401',
+      (req: TestRequest) => req.flush('', { status: 401, statusText: 'Unauthorized' }),
+      401,
+      'unknown-error',
+    ],
   ])('maps %s to "%s" and logs it', async (_label, answer, status, code) => {
     const pending = np.getMDataList(USER);
     answer(http.expectOne(BASE + 'api/Users/GetMDataDetails'));
@@ -435,8 +450,14 @@ describe('NetworkProvider', () => {
   });
 
   it('ends the session on a 401 from the dealer-management back-end only', async () => {
-    const portal = np.httpPost('https://portal.example.test/ORBELAdmin/rest/x', {}, { headers: jsonHeaders('t') });
-    http.expectOne('https://portal.example.test/ORBELAdmin/rest/x').flush('', { status: 401, statusText: 'No' });
+    const portal = np.httpPost(
+      'https://portal.example.test/ORBELAdmin/rest/x',
+      {},
+      { headers: jsonHeaders('t') },
+    );
+    http
+      .expectOne('https://portal.example.test/ORBELAdmin/rest/x')
+      .flush('', { status: 401, statusText: 'No' });
     await expect(portal).rejects.toBe('unknown-error');
     expect(session.end).not.toHaveBeenCalled();
   });

@@ -243,7 +243,12 @@ describe('OrbelDocumentList filter exchange', () => {
     fail = true;
     void list.showFilterModal();
     await settle();
-    dialogs[0].close({ from: new Date(2023, 0, 17), to: new Date(2024, 8, 30), search: '', modelcode: 'All' });
+    dialogs[0].close({
+      from: new Date(2023, 0, 17),
+      to: new Date(2024, 8, 30),
+      search: '',
+      modelcode: 'All',
+    });
     await settle();
     expect(shown(list)).toEqual(['new', 'mid', 'old']);
     expect(utility.showToast.mock.calls).toEqual([['No data available with this filter', 3000, 'top']]);

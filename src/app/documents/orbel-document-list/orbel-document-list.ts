@@ -45,7 +45,13 @@ export const TECHNICAL_ROW_HEIGHT = 104;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orbel-document-list.html',
   styleUrl: './orbel-document-list.scss',
-  imports: [TranslatePipe, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, MeasuredViewport],
+  imports: [
+    TranslatePipe,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    MeasuredViewport,
+  ],
 })
 export class OrbelDocumentList implements OnInit {
   private readonly networkProvider = inject(NetworkProvider);

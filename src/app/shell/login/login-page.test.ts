@@ -94,7 +94,14 @@ describe('LoginPage', () => {
     expect(data.get('userDetails')).toBe(user);
   });
 
-  const hostile: unknown[] = [null, {}, 'hello', [], { access_token: '', LoginId: 'dealer01' }, { access_token: 'tok-1' }];
+  const hostile: unknown[] = [
+    null,
+    {},
+    'hello',
+    [],
+    { access_token: '', LoginId: 'dealer01' },
+    { access_token: 'tok-1' },
+  ];
   it.each<[string, () => Promise<unknown>, string]>([
     ['refused credentials', async () => ({ LoginId: 'WRONG' }), 'Invalid Username or Password'],
     ['no answer', async () => Promise.reject(new HttpErrorResponse({ status: 0 })), 'No network available'],

@@ -170,8 +170,7 @@ export class LoginPage implements OnInit {
     const status = failure instanceof HttpErrorResponse ? failure.status : -1;
     Logger.error('Network Error', status, GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token);
     this.utilityProvider.hideLoader();
-    const noAnswer =
-      isNoAnswer(failure) || (typeof navigator !== 'undefined' && navigator.onLine === false);
+    const noAnswer = isNoAnswer(failure) || (typeof navigator !== 'undefined' && navigator.onLine === false);
     this.utilityProvider.showToast(
       noAnswer ? StringValues.no_network : StringValues.unexpected_error,
       3000,
