@@ -207,13 +207,19 @@ test('each hostile token answer says "Unexpected error. Please try again later" 
   }
   await loginAs(app);
   expect(await stored(app, 'token')).toEqual(expect.any(String));
+  // The secrets are kept by secure storage only, not among the preferences.
+  expect(
+    await app.evaluate(() => Object.keys(localStorage).filter((key) => /token|userDetails/.test(key))),
+  ).toEqual(expect.arrayContaining(['capacitor-storage_token', 'capacitor-storage_userDetails']));
+  expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.userDetails'))).toBeNull();
 });
 
 test('a tile whose screen cannot be fetched says "No network available"', async ({ app }) => {
   await loginAs(app);
   await app.route('**/*.js', (route) => route.abort('internetdisconnected'));
   await app.locator('[data-test=tile-2]').click();
-  await expectToast(app, NO_NETWORK, 3000, 'bottom');
+  await expectToast(app, NO_NETWORK, 3000, 'top');
   await expect(app.locator('app-home-page')).toBeVisible();
 });
 

@@ -16,7 +16,7 @@ import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
-import { StringValues } from '../../foundation/string-values';
+import { LoadFailures } from '../../services/load-failures';
 import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice } from '../language-choice';
@@ -49,6 +49,7 @@ export class HomePage implements OnInit {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
+  private readonly loadFailures = inject(LoadFailures);
 
   readonly tiles = HOME_TILES;
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
@@ -84,7 +85,7 @@ export class HomePage implements OnInit {
     } catch (failure) {
       // The screen's own files could not be fetched.
       Logger.error('screen not opened', page, String(failure));
-      this.utilityProvider.showToast(StringValues.no_network, 3000, 'bottom');
+      this.loadFailures.tell(GlobalConstants.ERROR_CODES.NO_NETWORK);
     }
   }
 
