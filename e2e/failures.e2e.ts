@@ -168,7 +168,7 @@ test('a request past its time limit has failed: no busy indicator left, "No netw
   const toast = await expectToast(app, NO_NETWORK, 3000, 'bottom');
   await expectNoBusyIndicator(app);
   await expect(app.locator('[data-test=login]')).toBeVisible();
-  await toast.evaluate((el: HTMLIonToastElement) => el.dismiss());
+  await toast.evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
   await expect(app.locator('ion-toast')).toHaveCount(0);
 
   const { host, shown } = await openLoaded(app, SCREENS[0]);
@@ -202,7 +202,7 @@ test('each hostile token answer says "Unexpected error. Please try again later" 
     await expect(app.locator('[data-test=login]')).toBeVisible();
     expect(await stored(app, 'token')).toBeNull();
     expect(await stored(app, 'userDetails')).toBeNull();
-    await toast.evaluate((el: HTMLIonToastElement) => el.dismiss());
+    await toast.evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
     await expect(app.locator('ion-toast')).toHaveCount(0);
   }
   await loginAs(app);
