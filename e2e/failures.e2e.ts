@@ -328,3 +328,21 @@ test.describe('records with fields that are not text', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('a settings.json that cannot be used stops the start with a message naming the file and the fault', async ({
+  page,
+  standIn,
+}) => {
+  const cases: [string, string, string][] = [
+    ['text/html', '<!doctype html><html><body>app</body></html>', 'settings.json was not found'],
+    ['application/json', '{ "ruvoHost": "", }', 'settings.json is not valid JSON'],
+    ['application/json', '["ruvoHost"]', 'settings.json must hold one JSON object'],
+  ];
+  for (const [contentType, body, message] of cases) {
+    await page.route('**/settings.json', (route) => route.fulfill({ contentType, body }));
+    await page.goto(standIn.url + '/');
+    await expect(page.locator('[role=alert]')).toContainText(message);
+    await expect(page.locator('[data-test=login]')).toHaveCount(0);
+    await page.unroute('**/settings.json');
+  }
+});

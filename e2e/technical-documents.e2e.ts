@@ -290,3 +290,28 @@ test('a tapped row opens its document in the viewer above the tabs', async ({ ap
     .poll(() => fetched)
     .toContainEqual(expect.stringMatching(/\/files\/docs\/tech\/tsb-2023-0142\.pdf$/));
 });
+
+test('50 000 documents: only the rows on screen are in the page, and the oldest is reached by scrolling', async ({
+  app,
+}) => {
+  const count = 50_000;
+  const day = (i: number) => new Date(Date.UTC(2025, 0, 1) - i * DAY).toISOString().slice(0, 10);
+  const serviceResponse = Array.from({ length: count }, (_, i) => ({
+    bulletinNo: `LOAD-${i}`,
+    releaseDate: day(i),
+    subject: `Note ${i}`,
+    modelDesc: 'VARDEN 25 TIPPER',
+    modelCode: 'VRD25',
+    type: 'TSB',
+    uri: 'https://files.example/x.pdf',
+  }));
+  await app.route(`**/${TECH}`, (route) => route.fulfill({ json: { status: 200, serviceResponse } }));
+  await loginAs(app);
+  await app.locator('[data-test=tile-2]').click();
+  const tsb = tsbHost(app);
+  await expect(numbers(tsb).first()).toHaveText('LOAD-0');
+  expect(await rows(tsb).count()).toBeLessThan(40);
+  await tsb.locator('cdk-virtual-scroll-viewport').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(numbers(tsb).last()).toHaveText(`LOAD-${count - 1}`);
+  expect(await rows(tsb).count()).toBeLessThan(40);
+});

@@ -130,18 +130,19 @@ export class NetworkProvider {
     Logger.error('Network Error', status, response?.url ?? url);
   }
 
-  /** Rejects with the raw failure: the login screen tells "no network" (status 0) from the rest. */
-  getRUVOToken(username: string, password: string): Promise<IUserDetailsOrbel> {
+  /**
+   * Rejects with the raw failure: the login screen tells "no network" (status 0, or past the time
+   * limit) from the rest. The answer is handed over unchecked, as whatever JSON value came.
+   */
+  getRUVOToken(username: string, password: string): Promise<unknown> {
     // URLSearchParams keeps "&", "=" and "+" of a password inside its field.
     const body = new URLSearchParams({ username, password, grant_type: 'password' }).toString();
     const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
     return firstValueFrom(
       limited(
-        this.http.post<IUserDetailsOrbel>(
-          GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token,
-          body,
-          { headers },
-        ),
+        this.http.post<unknown>(GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token, body, {
+          headers,
+        }),
       ),
     );
   }

@@ -133,6 +133,18 @@ describe('OrbelDocumentList fetch', () => {
     expect(emitted).toEqual([handle]);
   });
 
+  it.each([
+    ['a failed first fetch', () => Promise.reject('unknown-error'), false],
+    ['an empty answer', async () => [], true],
+  ])('after %s, "No Data Available" stands: %s', async (_case, answer, loaded) => {
+    const { list } = setUp(T.SERVICE_RETRO, answer);
+    expect(list.loaded()).toBe(false);
+    list.ngOnInit();
+    await settle();
+    expect(list.loaded()).toBe(loaded);
+    expect(shown(list)).toEqual([]);
+  });
+
   it('a pull that succeeds hands its handle back after the list is set', async () => {
     const { list, emitted } = setUp(T.SERVICE_DFTSB);
     const handle = { complete: vi.fn() };

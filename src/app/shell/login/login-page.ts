@@ -19,13 +19,13 @@ import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { NetworkProvider, isNoAnswer } from '../../services/network-provider';
+import { SessionExpiry } from '../../services/session-expiry';
 import { UtilityProvider } from '../../services/utility-provider';
 import { HomePage } from '../home/home-page';
 import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
-import { SessionExpiry } from '../../services/session-expiry';
-import { NetworkProvider, isNoAnswer } from '../../services/network-provider';
 import { credentialControl, fieldError } from './login-form';
 import { tokenAnswerKind } from './token-answer';
 
