@@ -128,7 +128,7 @@ describe('the native projects', async () => {
       // iOS adds the plugin classes it registers; each plugin brings at least one.
       const { packageClassList, ...copied } = readJson(file);
       if (copy[0] === 'ios') {
-        assert.ok(packageClassList?.includes('AppPlugin'), `iOS registers no back-key plugin: ${fix}`);
+        assert.ok(packageClassList?.includes('AppPlugin'), `iOS registers no App plugin: ${fix}`);
         assert.ok(
           packageClassList.length >= expected.size,
           `iOS registers fewer plugin classes than plugins: ${fix}`,
