@@ -161,6 +161,11 @@ describe('the native projects', async () => {
     assert.equal(plistString(read('ios', 'App', 'App', 'Info.plist'), 'CFBundleDisplayName'), config.appName);
   });
 
+  it('keep the stored session out of device backups', () => {
+    const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    assert.match(manifest, /<application[^>]*android:allowBackup="false"/);
+  });
+
   it('start in portrait', () => {
     const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
     assert.match(manifest, /<activity[^>]*android:screenOrientation="portrait"/);
