@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { GlobalConstants, LanguageOption } from '../foundation/global-constants';
 import { KeyValueStore } from '../foundation/key-value-store';
 import { LanguageService } from '../foundation/language';
+import { UserSession } from '../services/user-session';
 import { EventBus, LanguageChanged } from './event-bus';
 import { knownLanguage, storedLanguage } from './language-choice';
 import { LoginPage } from './login/login-page';
@@ -18,6 +19,7 @@ import { PlatformServices } from './platform-services';
 })
 export class AppRoot implements AfterViewInit {
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly language = inject(LanguageService);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
@@ -69,13 +71,7 @@ export class AppRoot implements AfterViewInit {
 
   /** No flow stores a true login status, so this always lands on the login screen. */
   private async checkSession(): Promise<void> {
-    let status: unknown = null;
-    try {
-      status = await this.store.get(GlobalConstants.STORAGE.LOGIN_STATUS);
-    } catch {
-      status = null;
-    }
-    if (status !== true) {
+    if (!(await this.session.loggedIn())) {
       this.rootPage.set(LoginPage);
       await this.navigation.setRoot(LoginPage);
     }

@@ -14,14 +14,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
+import { LOGOUT_TEXTS } from '../../common/logout-texts';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
-import { HOME_TILES, LOGOUT_TEXTS, TILE_SCREENS } from './home-tiles';
+import { HOME_TILES, TILE_SCREENS } from './home-tiles';
 
 @Component({
   selector: 'app-home-page',
@@ -43,6 +45,7 @@ import { HOME_TILES, LOGOUT_TEXTS, TILE_SCREENS } from './home-tiles';
 })
 export class HomePage implements OnInit {
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
   private readonly utilityProvider = inject(UtilityProvider);
@@ -100,7 +103,7 @@ export class HomePage implements OnInit {
     if (!texts) return;
     if (!(await this.utilityProvider.confirmationAlert(texts.title, texts.message))) return;
     this.utilityProvider.showLoader(texts.busy);
-    void this.store.clear();
+    void this.session.end();
     // Loaded here rather than imported, because the login screen itself imports this one.
     const { LoginPage } = await import('../login/login-page');
     await this.navigation.setRoot(LoginPage);
