@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -40,6 +40,7 @@ const validDate = (value: unknown, fallback: Date) =>
 /** The dialog in which the user chooses the date window, a subject text and a model. */
 @Component({
   selector: 'app-filter-popup-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filter-popup-page.html',
   styleUrl: './filter-popup-page.scss',
   imports: [

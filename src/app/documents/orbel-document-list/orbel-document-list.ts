@@ -1,4 +1,13 @@
-import { Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -27,6 +36,7 @@ const TOAST_MS = 3000;
 /** The technical documents of one type, newest first, with the filter and the viewer. */
 @Component({
   selector: 'app-orbel-document-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orbel-document-list.html',
   styleUrl: './orbel-document-list.scss',
   imports: [TranslatePipe, IonList, IonItem, IonLabel, IonIcon, IonBadge],

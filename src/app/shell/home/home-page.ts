@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,6 +27,7 @@ import { HOME_TILES, TILE_SCREENS } from './home-tiles';
 
 @Component({
   selector: 'app-home-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   imports: [
@@ -52,9 +53,7 @@ export class HomePage implements OnInit {
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
 
-  readonly tiles = HOME_TILES;
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
-  readonly languages = GlobalConstants.LANGUAGES;
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
   lang: string | null = null;
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,6 +29,7 @@ import { credentialControl, fieldError } from './login-form';
 
 @Component({
   selector: 'app-login-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   imports: [
@@ -65,7 +66,6 @@ export class LoginPage implements OnInit {
   readonly errorMessage = signal('');
   readonly isHidden = signal(false);
   readonly passwordType = signal<'password' | 'text'>('password');
-  readonly languages = GlobalConstants.LANGUAGES;
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
   readonly version = signal('');
 
