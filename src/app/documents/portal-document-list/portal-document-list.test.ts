@@ -154,6 +154,13 @@ describe('PortalDocumentList', () => {
     expect(utility.showToast).not.toHaveBeenCalled();
   });
 
+  it('a double tap on a row opens one viewer', async () => {
+    const { list, navigation } = setUp([]);
+    list.opener.loadViewer = async () => class {} as Type<unknown>;
+    await Promise.all([list.openPDF(A), list.openPDF(A)]);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a relative address', { FilePath: '/files/a.pdf' }, false],
     ['a script address', { FilePath: 'javascript:alert(1)' }, false],

@@ -19,7 +19,7 @@ import { UnderscorePipe } from '../../foundation/underscore.pipe';
 import { NetworkProvider } from '../../services/network-provider';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import { MeasuredViewport } from './measured-viewport';
+import { MeasuredViewport } from '../../common/measured-viewport';
 import { PortalDocument, documentSearchIndex, portalDocumentsOf } from './portal-documents';
 
 /** Unset until a fetch has succeeded; then whether the last successful fetch had elements. */

@@ -29,7 +29,7 @@ import type { RefreshHandle } from '../../common/open-document';
 import { searchEntries } from '../../common/search';
 import { ProductDetailsPage } from './product-details-page';
 import { Product, convertProducts, priceText, productPicture, productSearchIndex } from './products';
-import { MeasuredViewport } from '../portal-document-list/measured-viewport';
+import { MeasuredViewport } from '../../common/measured-viewport';
 
 @Component({
   selector: 'app-products-page',

@@ -52,6 +52,7 @@ export class HomePage implements OnInit {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
@@ -59,17 +60,17 @@ export class HomePage implements OnInit {
 
   constructor() {
     addIcons({ globeOutline, logOutOutline });
+  }
+
+  ngOnInit(): void {
     void this.store.get<string>(GlobalConstants.STORAGE.LANGUAGE).then(
       (code) => (this.lang = code),
       () => undefined,
     );
     this.events
       .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((change) => (this.lang = change.langCode));
-  }
-
-  ngOnInit(): void {
     void this.languageChoice.restore().then((chosen) => this.selectedLanguage.set(chosen));
   }
 
