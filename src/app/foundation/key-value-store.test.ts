@@ -38,7 +38,7 @@ describe('KeyValueStore', () => {
     const { backend } = slowBackend({});
     const store = new KeyValueStore();
     store.useBackend({ ...backend, set: () => Promise.reject(new Error('disk full')) });
-    await expect(store.set('token', 'x')).rejects.toThrow('disk full');
-    expect(await store.get('token')).toBeNull();
+    await expect(store.set('some-key', 'x')).rejects.toThrow('disk full');
+    expect(await store.get('some-key')).toBeNull();
   });
 });

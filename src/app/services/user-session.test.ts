@@ -21,6 +21,13 @@ function setUp(raw: Record<string, string> = {}, failing = false) {
   return { session: TestBed.inject(UserSession), data };
 }
 
+/** Raw stored texts of the user record, the token and the model list. */
+const stored = (user: string, token: string, models: string): Record<string, string> => ({
+  [SESSION_KEYS.USER_DETAILS]: user,
+  [SESSION_KEYS.TOKEN]: token,
+  [SESSION_KEYS.MODEL_LIST]: models,
+});
+
 const USER: IUserDetailsOrbel = { access_token: 'tok-1', LoginId: 'dealer01', RoleID: 3, isSales: 'TRUE' };
 const MODELS = { ModelList: [{ ModelCode: 'VRD25', ModelName_Vc: 'Varda 25' }] };
 
@@ -55,9 +62,10 @@ describe('UserSession', () => {
 
   it.each([
     ['nothing stored', {}],
-    ['texts and objects of the wrong kind', { userDetails: 'dealer01', token: '{}', modelList: 'VRD25' }],
-    ['lists and numbers', { userDetails: '[1,2]', token: '42', modelList: '{"ModelList":"all"}' }],
-    ['null values', { userDetails: 'null', token: 'null', modelList: 'null' }],
+    ['texts where records are due', stored('"dealer01"', '{"a":1}', '"VRD25"')],
+    ['texts that are not JSON, a token that is an object', stored('dealer01', '{}', 'VRD25')],
+    ['lists and numbers', stored('[1,2]', '42', '{"ModelList":"all"}')],
+    ['null values', stored('null', 'null', 'null')],
   ])('%s: empty results of their types', async (_case, raw) => {
     const { session } = setUp(raw);
     expect(await session.user()).toBeNull();
@@ -67,7 +75,7 @@ describe('UserSession', () => {
   });
 
   it('a store that cannot be read gives empty results and never throws', async () => {
-    const { session } = setUp({ userDetails: JSON.stringify(USER) }, true);
+    const { session } = setUp({ [SESSION_KEYS.USER_DETAILS]: JSON.stringify(USER) }, true);
     expect(await session.user()).toBeNull();
     expect(await session.token()).toBe('');
     expect(await session.models()).toEqual([]);
