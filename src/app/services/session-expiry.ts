@@ -1,12 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { KeyValueStore } from '../foundation/key-value-store';
 import { Logger } from '../foundation/logger';
 import { StringValues } from '../foundation/string-values';
 import { Navigation } from '../shell/navigation';
+import { UserSession } from './user-session';
 import { UtilityProvider } from './utility-provider';
-
-/** The stored keys that make up a session; the language choice outlives it. */
-export const SESSION_KEYS = ['token', 'userDetails', 'modelList', 'app_username'] as const;
 
 /**
  * Ends the session when the dealer-management back-end refuses the token. Every request of a
@@ -32,10 +29,12 @@ export class SessionExpiry {
     if (this.ended) return;
     this.ended = true;
     const utility = this.injector.get(UtilityProvider);
-    const store = this.injector.get(KeyValueStore);
     utility.hideLoader();
     utility.showToast(StringValues.error_session_expired, 3000, 'top');
-    for (const key of SESSION_KEYS) void store.remove(key).catch(() => undefined);
+    this.injector
+      .get(UserSession)
+      .forget()
+      .catch((failure: unknown) => Logger.warn('session not forgotten', String(failure)));
     import('../shell/login/login-page')
       .then(({ LoginPage }) => this.injector.get(Navigation).setRoot(LoginPage))
       .catch((failure: unknown) => Logger.error('login screen not shown', String(failure)));
