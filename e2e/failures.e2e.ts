@@ -206,6 +206,7 @@ test('each hostile token answer says "Unexpected error. Please try again later" 
     await expect(app.locator('ion-toast')).toHaveCount(0);
   }
   await loginAs(app);
+  await expect.poll(() => stored(app, 'userDetails')).not.toBeNull();
   expect(await stored(app, 'token')).toEqual(expect.any(String));
   // The secrets are kept by secure storage only, not among the preferences.
   expect(

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 
 /** The subset of a Capacitor store the key-value store needs; replaced by a fake in tests. */
@@ -13,12 +12,20 @@ export interface PreferencesBackend {
 /** Keys whose values hold the access token: kept in the keychain / keystore, not in preferences. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'userDetails']);
 
+/**
+ * Loaded on first use: start-up reads only the language, so the plugin stays out of the first
+ * bundle. The plugin proxy answers every member, `then` included, so it travels wrapped: a
+ * promise resolved with it would call its `then`.
+ */
+const secureStorage = () =>
+  import('@aparajita/capacitor-secure-storage').then((m) => ({ plugin: m.SecureStorage }));
+
 /** The platform's keychain (iOS) or keystore-backed storage (Android); localStorage on the web. */
 const secureBackend: PreferencesBackend = {
-  get: async ({ key }) => ({ value: await SecureStorage.getItem(key) }),
-  set: ({ key, value }) => SecureStorage.setItem(key, value),
-  remove: ({ key }) => SecureStorage.removeItem(key),
-  clear: () => SecureStorage.clear(),
+  get: async ({ key }) => ({ value: await (await secureStorage()).plugin.getItem(key) }),
+  set: async ({ key, value }) => (await secureStorage()).plugin.setItem(key, value),
+  remove: async ({ key }) => (await secureStorage()).plugin.removeItem(key),
+  clear: async () => (await secureStorage()).plugin.clear(),
 };
 
 /**
