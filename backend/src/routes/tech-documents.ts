@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute, jsonOperation, type ApiContext } from '../http/api.js';
 import { TECH_KINDS } from '../seed/tech-documents.js';
-import { TECH_DOCUMENT_BODIES } from './bodies.js';
+import { TECH_BLOG_BODY, TECH_DOCUMENT_BODIES } from './bodies.js';
+import { techBlogPosts } from './tech-blog.js';
 
 interface TechRow {
   bulletinNo: string;
@@ -20,13 +21,19 @@ export function registerTechDocuments(api: FastifyInstance, context: ApiContext)
      FROM tech_documents d LEFT JOIN models m ON m.model_code = d.model_code
      WHERE d.kind = ? ORDER BY d.position`,
   );
+  const blog = techBlogPosts(context);
+  // One operation answers both the document lists and the blog, told apart by the body.
+  const blogForm = TECH_DOCUMENT_BODIES.length;
   jsonOperation(api, context, '/api/ModelServiceMaster/GetTechBlog_Details', {
-    forms: TECH_DOCUMENT_BODIES,
-    handle: ({ form, origin }) => ({
-      status: 200,
-      serviceResponse: rows
-        .all(TECH_KINDS[form].type)
-        .map((row) => ({ ...row, uri: absolute(origin, row.uri) })),
-    }),
+    forms: [...TECH_DOCUMENT_BODIES, TECH_BLOG_BODY],
+    handle: ({ form, origin }) =>
+      form === blogForm
+        ? blog(origin)
+        : {
+            status: 200,
+            serviceResponse: rows
+              .all(TECH_KINDS[form].type)
+              .map((row) => ({ ...row, uri: absolute(origin, row.uri) })),
+          },
   });
 }
