@@ -59,7 +59,8 @@ export const BLOG_POSTS: readonly BlogPostSeed[] = [
     modelDesc: '',
     createdDate: '2023-01-05',
     releaseDate: '',
-    storyBoard: 'The lamp flickers for up to ten seconds below -15 °C. No action needed; software 4.2 fixes it.',
+    storyBoard:
+      'The lamp flickers for up to ten seconds below -15 °C. No action needed; software 4.2 fixes it.',
     fileName: '',
   },
   withPicture(

@@ -112,6 +112,7 @@ export function detailRows(post: BlogPost): DetailRow[] {
   text('Created At', getFormattedDate(post.createdAt));
   text('Approved At', getFormattedDate(post.approvedAt));
   text('Story Board', post.storyboard);
-  if (post.attachmentURL !== '') rows.push({ label: 'Attachment', kind: 'picture', value: post.attachmentURL });
+  if (post.attachmentURL !== '')
+    rows.push({ label: 'Attachment', kind: 'picture', value: post.attachmentURL });
   return rows;
 }

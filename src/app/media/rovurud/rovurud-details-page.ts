@@ -22,7 +22,9 @@ export type PictureOpener = (injector: Injector, address: string) => Promise<voi
 
 const showInPhotoViewer: PictureOpener = async (injector, address) => {
   const { PhotoViewer } = await import('../../documents/photo-viewer/photo-viewer');
-  await Injector.create({ providers: [PhotoViewer], parent: injector }).get(PhotoViewer).show(address);
+  await Injector.create({ providers: [PhotoViewer], parent: injector })
+    .get(PhotoViewer)
+    .show(address);
 };
 
 @Component({
