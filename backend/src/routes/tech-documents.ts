@@ -22,12 +22,12 @@ export function registerTechDocuments(api: FastifyInstance, context: ApiContext)
      WHERE d.kind = ? ORDER BY d.position`,
   );
   const blog = techBlogPosts(context);
-  // One operation answers both the document lists and the blog, told apart by the body.
-  const blogForm = TECH_DOCUMENT_BODIES.length;
+  // One operation answers both the document lists and the blog, told apart by the Type asked
+  // for, so that a wrong member is named against the body the sender meant.
   jsonOperation(api, context, '/api/ModelServiceMaster/GetTechBlog_Details', {
-    forms: [...TECH_DOCUMENT_BODIES, TECH_BLOG_BODY],
-    handle: ({ form, origin }) =>
-      form === blogForm
+    forms: (body) => (isBlogRequest(body) ? [TECH_BLOG_BODY] : TECH_DOCUMENT_BODIES),
+    handle: ({ body, form, origin }) =>
+      isBlogRequest(body)
         ? blog(origin)
         : {
             status: 200,
@@ -36,4 +36,12 @@ export function registerTechDocuments(api: FastifyInstance, context: ApiContext)
               .map((row) => ({ ...row, uri: absolute(origin, row.uri) })),
           },
   });
+}
+
+function isBlogRequest(body: unknown): boolean {
+  const request = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const asked = request['ServiceResponse'];
+  return (
+    typeof asked === 'object' && asked !== null && (asked as Record<string, unknown>)['Type'] === 'TechBlog'
+  );
 }
