@@ -71,6 +71,11 @@ export class TechtubePage implements OnInit, OnDestroy {
   readonly techTubeList = signal<readonly TechTubeVideo[]>([]);
   readonly techTubeList_backup = signal<readonly TechTubeVideo[]>([]);
   readonly mVidSearch = signal('');
+  private readonly loadFailed = signal(false);
+  /** Empty, and not because nothing could be loaded yet. */
+  readonly noData = computed(
+    () => this.techTubeList().length === 0 && !(this.loadFailed() && this.techTubeList_backup().length === 0),
+  );
   readonly videoHeight = VIDEO_HEIGHT;
   readonly placeholder = THUMB_PLACEHOLDER;
   // Prepared once per load, not per keystroke.
@@ -100,11 +105,13 @@ export class TechtubePage implements OnInit, OnDestroy {
       const user = await this.store.get<IUserDetailsOrbel>('userDetails');
       answer = await this.networkProvider.ziraruv(user as IUserDetailsOrbel);
     } catch {
+      this.loadFailed.set(true);
       this.failed(this.networkProvider.lastFailureStatus());
       return;
     }
     const fields = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
     const list = fields['ResponseData'];
+    this.loadFailed.set(!Array.isArray(list) && fields['strMsg'] !== SESSION_TIMEOUT);
     if (Array.isArray(list)) {
       const videos = videosOf(list, currentSettings().videoThumbBase);
       this.techTubeList_backup.set(videos);
