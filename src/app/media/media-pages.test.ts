@@ -10,6 +10,7 @@ import { RovuruddetailsPage } from './rovurud/rovurud-details-page';
 import { RovurudPage } from './rovurud/rovurud-page';
 import { TechtubePage } from './techtube/techtube-page';
 import { VideoBrowser } from './techtube/video-browser';
+import { TechTubeVideo } from './techtube/videos';
 
 const USER = { access_token: 't', LoginId: 'dealer01' };
 type Answer = () => Promise<unknown>;
@@ -246,15 +247,7 @@ describe('TechtubePage', () => {
     vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
     const { create, steps } = setUp([]);
     const page = create(TechtubePage);
-    await page.openVideo({
-      model: 'M',
-      country: '',
-      category: '',
-      groupCode: '',
-      date: '',
-      youTubeLink: link,
-      thumbUrl: null,
-    });
+    await page.openVideo(new TechTubeVideo({ Model: 'M', Youtube_Link: link }, ''));
     expect(steps).toEqual([step]);
   });
 });

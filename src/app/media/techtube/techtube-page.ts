@@ -38,6 +38,7 @@ import { THUMB_PLACEHOLDER, TechTubeVideo, VideoSearch, videosOf } from './video
 /** The height of every video row, as the stylesheet sets it. */
 export const VIDEO_HEIGHT = 112;
 export const SESSION_TIMEOUT = 'Session timeout';
+const PREPARED_PER_SLICE = 5000;
 
 @Component({
   selector: 'app-techtube-page',
@@ -136,11 +137,17 @@ export class TechtubePage implements OnInit, OnDestroy {
     this.utilityProvider.showToast(loadFailureMessage(status), 3000, 'bottom');
   }
 
-  /** The search text is lower-cased once the first rows are on screen, not before. */
+  /**
+   * The search text is prepared once the first rows are on screen, in slices small enough that
+   * scrolling and typing stay smooth meanwhile; a search before it is done finishes it at once.
+   */
   private prepareSearchAfterPaint(): void {
-    const prepare = () => setTimeout(() => this.search());
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(prepare);
-    else prepare();
+    const search = this.search();
+    const slice = () => {
+      if (this.search() === search && !search.prepare(PREPARED_PER_SLICE)) setTimeout(slice);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(slice));
+    else setTimeout(slice);
   }
 
   onInput(text: string | null | undefined): void {

@@ -48,11 +48,21 @@ describe('videosOf', () => {
           ModifiedDate: '2024-03-12T09:30:00',
         },
         null,
+        ['not', 'an', 'entry'],
         { Model: 'OSKEL', Country: { name: 'Spain' }, Group_Code: 7, Youtube_Link: null },
       ],
       'https://t/',
     );
-    expect(videos).toEqual<TechTubeVideo[]>([
+    const plain = (video: TechTubeVideo) => ({
+      category: video.category,
+      country: video.country,
+      date: video.date,
+      groupCode: video.groupCode,
+      model: video.model,
+      youTubeLink: video.youTubeLink,
+      thumbUrl: video.thumbUrl,
+    });
+    expect(videos.map(plain)).toEqual([
       {
         category: 'Engine',
         country: 'France',
@@ -76,15 +86,8 @@ describe('videosOf', () => {
 });
 
 describe('VideoSearch', () => {
-  const video = (model: string, country: string, category: string, groupCode: string): TechTubeVideo => ({
-    model,
-    country,
-    category,
-    groupCode,
-    date: '2024-01-01',
-    youTubeLink: 'https://youtu.be/x',
-    thumbUrl: null,
-  });
+  const video = (Model: string, Country: string, Category: string, Group_Code: string) =>
+    new TechTubeVideo({ Model, Country, Category, Group_Code, Subject: 'Injector' }, '');
   const list = [
     video('VARDEN 25 TIPPER', 'France, Italy', 'Engine', 'EN-12'),
     video('OSKEL 31 HAULER', 'Spain', 'Brakes', 'BR-04'),
@@ -111,6 +114,12 @@ describe('VideoSearch', () => {
     ['\n', []],
   ])('%j finds %j', (query, expected) => {
     expect(models(query)).toEqual(expected);
+  });
+
+  it('finds the same when its text is prepared in slices first', () => {
+    const sliced = new VideoSearch(list);
+    expect([sliced.prepare(2), sliced.prepare(2), sliced.prepare(2)]).toEqual([false, false, true]);
+    expect(sliced.find('ital').map((found) => found.model)).toEqual(models('ital'));
   });
 
   it('matches a letter whose lower case is longer without shifting the next video', () => {

@@ -1,15 +1,46 @@
 import { rawText } from '../../documents/portal-document-list/portal-documents';
 
-/** One technical video, as the list shows it. */
-export interface TechTubeVideo {
-  category: string;
-  country: string;
-  date: string;
-  groupCode: string;
-  model: string;
-  youTubeLink: string;
+/**
+ * One technical video, as the list shows it. Its fields are read from the answer's entry when
+ * first shown, so that a list of 100 000 costs little more than decoding the answer.
+ */
+export class TechTubeVideo {
+  private thumb: string | null | undefined;
+
+  constructor(
+    private readonly entry: Readonly<Record<string, unknown>>,
+    private readonly thumbBase: string,
+  ) {}
+
+  get category(): string {
+    return rawText(this.entry['Category']);
+  }
+
+  get country(): string {
+    return rawText(this.entry['Country']);
+  }
+
+  get date(): string {
+    return rawText(this.entry['ModifiedDate']);
+  }
+
+  get groupCode(): string {
+    return rawText(this.entry['Group_Code']);
+  }
+
+  get model(): string {
+    return rawText(this.entry['Model']);
+  }
+
+  get youTubeLink(): string {
+    return rawText(this.entry['Youtube_Link']);
+  }
+
   /** null when the address names no video: the row shows a placeholder. */
-  thumbUrl: string | null;
+  get thumbUrl(): string | null {
+    if (this.thumb === undefined) this.thumb = getThumbUrl(this.youTubeLink, this.thumbBase);
+    return this.thumb;
+  }
 }
 
 /** A neutral still with a play sign, for videos without a thumbnail or whose thumbnail fails. */
@@ -54,21 +85,15 @@ export function getThumbUrl(link: unknown, base: string): string | null {
 
 /** The videos of a list, in the order received; entries that are not objects are left out. */
 export function videosOf(list: readonly unknown[], thumbBase: string): TechTubeVideo[] {
-  const videos: TechTubeVideo[] = [];
-  for (const entry of list) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const e = entry as Record<string, unknown>;
-    const youTubeLink = rawText(e['Youtube_Link']);
-    videos.push({
-      category: rawText(e['Category']),
-      country: rawText(e['Country']),
-      date: rawText(e['ModifiedDate']),
-      groupCode: rawText(e['Group_Code']),
-      model: rawText(e['Model']),
-      youTubeLink,
-      thumbUrl: getThumbUrl(youTubeLink, thumbBase),
-    });
+  const videos = new Array<TechTubeVideo>(list.length);
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i];
+    if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
+      videos[kept++] = new TechTubeVideo(entry as Record<string, unknown>, thumbBase);
+    }
   }
+  videos.length = kept;
   return videos;
 }
 
@@ -78,17 +103,26 @@ const SEPARATOR = '\n';
 /**
  * Model, country, category and group code of every video, lower-cased once per load into one
  * text, so that a keystroke is a few fast scans of that text instead of 100 000 comparisons.
+ * The text is prepared in slices between frames (`prepare`), or at once by the first search.
  */
 export class VideoSearch {
-  private readonly text: string;
+  private parts: string[] = [];
+  private text: string | null = null;
   /** Where each video's part of the text starts; one more entry for the end. */
   private readonly starts: Int32Array;
+  private prepared = 0;
+  private length = 0;
 
   constructor(private readonly videos: readonly TechTubeVideo[]) {
-    const parts = new Array<string>(videos.length);
     this.starts = new Int32Array(videos.length + 1);
-    let at = 0;
-    for (let i = 0; i < videos.length; i++) {
+  }
+
+  /** Prepares up to `count` more videos; true once all are. */
+  prepare(count = Infinity): boolean {
+    if (this.text !== null) return true;
+    const { videos, parts, starts } = this;
+    const end = Math.min(videos.length, this.prepared + count);
+    for (let i = this.prepared; i < end; i++) {
       const v = videos[i];
       // lower-cased per video: a whole-text lower-casing may change lengths and break the offsets
       const part = (
@@ -101,12 +135,16 @@ export class VideoSearch {
         v.groupCode +
         SEPARATOR
       ).toLowerCase();
-      parts[i] = part;
-      this.starts[i] = at;
-      at += part.length;
+      parts.push(part);
+      starts[i] = this.length;
+      this.length += part.length;
     }
-    this.starts[videos.length] = at;
+    this.prepared = end;
+    if (end < videos.length) return false;
+    starts[videos.length] = this.length;
     this.text = parts.join('');
+    this.parts = [];
+    return true;
   }
 
   /** The videos whose searched fields contain the query, ignoring case, in list order. */
@@ -114,8 +152,10 @@ export class VideoSearch {
     if (query === '') return this.videos;
     const wanted = query.toLowerCase();
     if (wanted.includes(SEPARATOR)) return [];
+    this.prepare();
     const found: TechTubeVideo[] = [];
-    const { text, starts, videos } = this;
+    const { starts, videos } = this;
+    const text = this.text!;
     let entry = 0;
     let at = text.indexOf(wanted);
     while (at !== -1) {
