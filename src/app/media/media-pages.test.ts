@@ -131,8 +131,12 @@ describe('RovurudPage', () => {
     expect(page.loadFailed()).toBe(true);
   });
 
-  it('only hides the busy indicator when the stored record cannot be read', async () => {
-    const { create, steps } = setUp([], () => Promise.reject(new Error('store broken')));
+  it.each([
+    ['cannot be read', () => Promise.reject(new Error('store broken'))],
+    ['is not a record', async () => 'text'],
+  ])('only hides the busy indicator when the stored record %s', async (_case, stored) => {
+    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    const { create, steps } = setUp([], stored);
     await create(RovurudPage).getPosts();
     expect(steps).toEqual(['show Please wait...', 'hide']);
   });
@@ -207,6 +211,14 @@ describe('TechtubePage', () => {
     expect(page.techTubeList().map((video) => video.model)).toEqual(['OSKEL']);
     page.onInput('');
     expect(page.techTubeList().map((video) => video.model)).toEqual(['VARDEN', 'OSKEL']);
+  });
+
+  it('a pull with no usable stored record asks nothing, says nothing and ends', async () => {
+    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    const { create, steps } = setUp([], () => Promise.reject(new Error('store broken')));
+    const refresher = { complete: vi.fn(() => void steps.push('complete')) };
+    await create(TechtubePage).getDataWithoutCount(refresher);
+    expect(steps).toEqual(['show Please wait...', 'hide', 'complete']);
   });
 
   it('a pull keeps what the user typed applied to the new list', async () => {

@@ -1,4 +1,4 @@
-import { rawText } from '../../documents/portal-document-list/portal-documents';
+import { fieldText } from '../../common/texts';
 
 /** One post of the technical blog, as the screens show it. */
 export interface BlogPost {
@@ -24,7 +24,7 @@ export const NO_DATE = Number.NEGATIVE_INFINITY;
 
 /** A comma-separated list split at every comma, blanks kept; none for empty or missing text. */
 export function splitList(value: unknown): string[] | null {
-  const text = rawText(value);
+  const text = fieldText(value);
   return text === '' ? null : text.split(',');
 }
 
@@ -56,17 +56,17 @@ export function getFormattedDate(date: unknown): string {
 
 export function toBlogPost(entry: Record<string, unknown>): BlogPost {
   return {
-    subject: rawText(entry['subject']),
-    createdBy: rawText(entry['createdBy']),
-    partNumber: rawText(entry['partNumber']),
-    partDesc: rawText(entry['partDesc']),
+    subject: fieldText(entry['subject']),
+    createdBy: fieldText(entry['createdBy']),
+    partNumber: fieldText(entry['partNumber']),
+    partDesc: fieldText(entry['partDesc']),
     norms: splitList(entry['euroNorms']),
     models: splitList(entry['modelDesc']),
-    createdAt: rawText(entry['createdDate']),
-    approvedAt: rawText(entry['releaseDate']),
-    storyboard: rawText(entry['storyBoard']),
-    attachmentURL: rawText(entry['fileName']),
-    bulletinNumber: rawText(entry['bulletinNo']),
+    createdAt: fieldText(entry['createdDate']),
+    approvedAt: fieldText(entry['releaseDate']),
+    storyboard: fieldText(entry['storyBoard']),
+    attachmentURL: fieldText(entry['fileName']),
+    bulletinNumber: fieldText(entry['bulletinNo']),
     epoch: getEpochMillis(entry['createdDate']),
   };
 }

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isPictureAddress } from '../../documents/safe-address';
+import { isPictureAddress } from '../../common/safe-address';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import { UtilityProvider } from '../../services/utility-provider';

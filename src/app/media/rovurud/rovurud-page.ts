@@ -11,12 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, carOutline, personOutline } from 'ionicons/icons';
-import { MeasuredViewport } from '../../documents/portal-document-list/measured-viewport';
-import { KeyValueStore } from '../../foundation/key-value-store';
+import { MeasuredViewport } from '../../common/measured-viewport';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
 import { loadFailureMessage } from '../load-failure';
@@ -50,7 +49,7 @@ export const POST_HEIGHT = 132;
 export class RovurudPage implements OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
 
   readonly posts = signal<readonly BlogPost[]>([]);
@@ -72,17 +71,16 @@ export class RovurudPage implements OnDestroy {
 
   async getPosts(): Promise<void> {
     this.utilityProvider.showLoader(StringValues.loader_wait);
-    let user: IUserDetailsOrbel | null;
-    try {
-      user = await this.store.get<IUserDetailsOrbel>('userDetails');
-    } catch {
+    const user = await this.session.user();
+    if (!user) {
+      // nothing usable stored: nothing to ask for, and the list stays as it is
       this.utilityProvider.hideLoader();
       return;
     }
     let posts: BlogPost[] | null = null;
     let status: number | null = null;
     try {
-      posts = blogPostsOf(await this.networkProvider.rovurud(user as IUserDetailsOrbel));
+      posts = blogPostsOf(await this.networkProvider.rovurud(user));
     } catch {
       status = this.networkProvider.lastFailureStatus();
     }

@@ -20,15 +20,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import type { RefreshHandle } from '../../documents/document-viewing';
-import { MeasuredViewport } from '../../documents/portal-document-list/measured-viewport';
-import { isWebAddress } from '../../documents/safe-address';
-import { KeyValueStore } from '../../foundation/key-value-store';
+import type { RefreshHandle } from '../../common/open-document';
+import { MeasuredViewport } from '../../common/measured-viewport';
+import { isWebAddress } from '../../common/safe-address';
 import { Logger } from '../../foundation/logger';
 import { currentSettings } from '../../foundation/settings';
 import { StringValues } from '../../foundation/string-values';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
 import { loadFailureMessage } from '../load-failure';
@@ -65,7 +64,7 @@ const PREPARED_PER_SLICE = 5000;
 export class TechtubePage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
   private readonly browser = inject(VideoBrowser);
 
@@ -101,10 +100,12 @@ export class TechtubePage implements OnInit, OnDestroy {
   }
 
   private async load(): Promise<void> {
+    const user = await this.session.user();
+    // nothing usable stored: nothing to ask for, and the list stays as it is
+    if (!user) return;
     let answer: unknown;
     try {
-      const user = await this.store.get<IUserDetailsOrbel>('userDetails');
-      answer = await this.networkProvider.ziraruv(user as IUserDetailsOrbel);
+      answer = await this.networkProvider.ziraruv(user);
     } catch {
       this.loadFailed.set(true);
       this.failed(this.networkProvider.lastFailureStatus());

@@ -1,4 +1,4 @@
-import { rawText } from '../../documents/portal-document-list/portal-documents';
+import { fieldText } from '../../common/texts';
 
 /**
  * One technical video, as the list shows it. Its fields are read from the answer's entry when
@@ -13,27 +13,27 @@ export class TechTubeVideo {
   ) {}
 
   get category(): string {
-    return rawText(this.entry['Category']);
+    return fieldText(this.entry['Category']);
   }
 
   get country(): string {
-    return rawText(this.entry['Country']);
+    return fieldText(this.entry['Country']);
   }
 
   get date(): string {
-    return rawText(this.entry['ModifiedDate']);
+    return fieldText(this.entry['ModifiedDate']);
   }
 
   get groupCode(): string {
-    return rawText(this.entry['Group_Code']);
+    return fieldText(this.entry['Group_Code']);
   }
 
   get model(): string {
-    return rawText(this.entry['Model']);
+    return fieldText(this.entry['Model']);
   }
 
   get youTubeLink(): string {
-    return rawText(this.entry['Youtube_Link']);
+    return fieldText(this.entry['Youtube_Link']);
   }
 
   /** null when the address names no video: the row shows a placeholder. */

@@ -27,16 +27,3 @@ export const TILE_SCREENS: Readonly<Record<number, () => Promise<Type<unknown>>>
   4: () => import('../../media/rovurud/rovurud-page').then((m) => m.RovurudPage),
   5: () => import('../../media/techtube/techtube-page').then((m) => m.TechtubePage),
 };
-
-export interface LogoutTexts {
-  title: string;
-  message: string;
-  busy: string;
-}
-
-export const LOGOUT_TEXTS: Readonly<Record<string, LogoutTexts>> = {
-  english: { title: 'Confirmation', message: 'Do You Want To Logout?', busy: 'Log out...' },
-  spanish: { title: 'Confirmación', message: '¿Quieres cerrar sesión?', busy: 'cerrar sesión...' },
-  french: { title: 'Confirmation', message: 'Voulez-vous vous déconnecter?', busy: 'se déconnecte...' },
-  italian: { title: 'Conferma', message: 'Vuoi disconnetterti?', busy: 'Disconnettersi...' },
-};
