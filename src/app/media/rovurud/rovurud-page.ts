@@ -19,7 +19,7 @@ import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
 import { loadFailureMessage } from '../load-failure';
-import { BlogPost, blogPostsOf, getEpochMillis, getFormattedDate } from './blog-posts';
+import { BlogPost, blogPostsOf, getFormattedDate } from './blog-posts';
 import { RovuruddetailsPage } from './rovurud-details-page';
 
 /** The height of every post slot, as the stylesheet sets it. */
@@ -58,7 +58,6 @@ export class RovurudPage implements OnDestroy {
   readonly loadFailed = signal(false);
   readonly postHeight = POST_HEIGHT;
   readonly getFormattedDate = getFormattedDate;
-  readonly getEpochMillis = getEpochMillis;
 
   constructor() {
     addIcons({ attach, carOutline, personOutline });
