@@ -154,6 +154,13 @@ test('ROVUrud details: only present values, text never markup, a picture only fr
     await list.locator(`[data-test=post][data-index="${index}"]`).click();
     return app.locator('app-rovurud-details-page');
   };
+  // the list reloads under the busy indicator; a tap before it is back would hit the indicator
+  const back = async (details: Locator) => {
+    await details.locator('[data-test=back]').click();
+    await expect(app.locator('ion-loading')).toBeVisible();
+    await expectNoBusyIndicator(app);
+    await expect(details).toHaveCount(0);
+  };
   const sparse = await open(1);
   await expect(sparse.locator('[data-test=label]')).toHaveText([
     'Creator Name',
@@ -162,15 +169,13 @@ test('ROVUrud details: only present values, text never markup, a picture only fr
     'Created At',
     'Story Board',
   ]);
-  await sparse.locator('[data-test=back]').click();
-  await expectNoBusyIndicator(app);
+  await back(sparse);
 
   const markup = await open(4);
   const story = markup.locator('[data-label="Story Board"] [data-test=value]');
   await expect(story).toHaveText('<b>Not bold</b> & <i>not italic</i>: change every 60 000 km.');
   await expect(story.locator('b, i')).toHaveCount(0);
-  await markup.locator('[data-test=back]').click();
-  await expectNoBusyIndicator(app);
+  await back(markup);
 
   const unsafe = await open(5);
   await expect(unsafe.locator('[data-test=no-picture]')).toHaveCount(1);

@@ -58,6 +58,8 @@ export class RovurudPage implements OnDestroy {
   readonly loadFailed = signal(false);
   readonly postHeight = POST_HEIGHT;
   readonly getFormattedDate = getFormattedDate;
+  /** A reload brings new objects for the same posts: the rows are kept and refilled, not rebuilt. */
+  readonly byPosition = (index: number) => index;
 
   constructor() {
     addIcons({ attach, carOutline, personOutline });
