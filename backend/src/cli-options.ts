@@ -10,7 +10,8 @@ export const USAGE = `Usage: tsx backend/src/main.ts [options]
   --token-minutes N   lifetime of an access token (default 30)
   --tech-documents N  add N made-up technical notes to the technical-note answers (load tests)
   --app DIR           built app to serve at / (default dist/app/browser)
-  --test-hooks        enable the /__test routes (request log, failure injection)
+  --videos N          number of technical videos to hold (default 36), for trying long lists
+  --test-hooks        enable the /__test routes (request log, failure injection, ending logins)
   --help              show this text`;
 
 export type CliResult = { options: StandInOptions } | { help: true } | { error: string };
@@ -45,6 +46,7 @@ export function parseCli(args: readonly string[]): CliResult {
     '--fail-rate': ['failRate', 0, 1, false],
     '--token-minutes': ['tokenMinutes', 0.01, 525_600, false],
     '--tech-documents': ['techDocuments', 0, 1_000_000, true],
+    '--videos': ['videos', 0, 1_000_000, true],
   };
   const texts: Record<string, 'host' | 'dbPath' | 'appDir'> = {
     '--host': 'host',

@@ -11,6 +11,7 @@ import { registerPortalDocuments } from './routes/portal-documents.js';
 import { registerProducts } from './routes/products.js';
 import { registerTechDocuments } from './routes/tech-documents.js';
 import { registerTechTube } from './routes/tech-tube.js';
+import { registerThumbnails } from './routes/thumbnails.js';
 import { registerToken } from './routes/token.js';
 import { registerStaticFiles } from './static-files.js';
 
@@ -33,6 +34,8 @@ export interface StandInOptions {
   filesDir?: string;
   /** Made-up technical notes added to the technical-note answers, for load tests. */
   techDocuments?: number;
+  /** Videos to hold; a database with another number is refilled (default: a few dozen when created). */
+  videos?: number;
   /** Enables the /__test routes. */
   testHooks?: boolean;
   /** Clock and dice, replaceable in tests. */
@@ -62,7 +65,7 @@ export function defaultFilesDir(dbPath: string): string {
 export async function createServer(options: StandInOptions): Promise<StandIn> {
   const filesDir = options.filesDir ?? defaultFilesDir(options.dbPath);
   if (options.reset) rmSync(filesDir, { recursive: true, force: true });
-  const db = openDatabase(options.dbPath, options.reset);
+  const db = openDatabase(options.dbPath, options.reset, options.videos);
   await ensureSeedFiles(filesDir);
 
   const now = options.now ?? Date.now;
@@ -99,9 +102,8 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     },
     { prefix: API_PREFIX },
   );
-  if (options.testHooks) {
-    registerTestRoutes(app, context.log, context.failures, () => context.tokens.expireAll());
-  }
+  if (options.testHooks) registerTestRoutes(app, context.log, context.failures, context.tokens);
+  registerThumbnails(app);
   await registerStaticFiles(app, options.appDir ?? DEFAULTS.appDir, filesDir);
 
   const host = options.host ?? DEFAULTS.host;

@@ -37,6 +37,8 @@ describe('command line', () => {
       '--test-hooks',
       '--tech-documents',
       '50000',
+      '--videos',
+      '100000',
     ];
     expect(parseCli(args)).toEqual({
       options: {
@@ -50,6 +52,7 @@ describe('command line', () => {
         appDir: 'out',
         testHooks: true,
         techDocuments: 50000,
+        videos: 100000,
       },
     });
   });
@@ -60,6 +63,8 @@ describe('command line', () => {
     [['--port']],
     [['--fail-rate', '1.5']],
     [['--latency', '-1']],
+    [['--videos', '2.5']],
+    [['--videos', '-3']],
     [['--db', '--reset']],
     [['--verbose']],
   ])('refuses %j', (args) => {

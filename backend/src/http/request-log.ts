@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { TokenStore } from './tokens.js';
 
 /** One back-end request as it arrived; kept in memory only, never printed. */
 export interface LoggedRequest {
@@ -93,12 +94,12 @@ function isFailureRequest(body: unknown): body is FailureRequest {
   );
 }
 
-/** Routes for tests only: read and clear the request log, arm and reset failures, end every session. */
+/** Routes for tests only: read and clear the request log, arm and reset failures, end logins. */
 export function registerTestRoutes(
   app: FastifyInstance,
   log: RequestLog,
   failures: FailureRules,
-  expireTokens: () => void,
+  tokens?: TokenStore,
 ): void {
   app.get('/__test/requests', async () => log.all());
   app.delete('/__test/requests', async (_request, reply) => {
@@ -117,12 +118,14 @@ export function registerTestRoutes(
     failures.arm(path, { status, body, delayMs, drop }, times);
     return reply.code(204).send();
   });
-  app.post('/__test/expire-tokens', async (_request, reply) => {
-    expireTokens();
-    return reply.code(204).send();
-  });
   app.post('/__test/reset-failures', async (_request, reply) => {
     failures.reset();
     return reply.code(204).send();
   });
+  if (tokens) {
+    app.post('/__test/expire-tokens', async (_request, reply) => {
+      tokens.expireAll();
+      return reply.code(204).send();
+    });
+  }
 }

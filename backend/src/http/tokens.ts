@@ -59,7 +59,7 @@ export class TokenStore {
   private readonly insertToken;
   private readonly deleteExpired;
   private readonly findOwner;
-  private readonly deleteAll;
+  private readonly endAll;
 
   constructor(
     db: Db,
@@ -71,7 +71,7 @@ export class TokenStore {
       'INSERT INTO tokens (access_token, login_id, portal_token, expires_at) VALUES (?, ?, ?, ?)',
     );
     this.deleteExpired = db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?');
-    this.deleteAll = db.prepare('DELETE FROM tokens');
+    this.endAll = db.prepare<[number, number]>('UPDATE tokens SET expires_at = ? WHERE expires_at > ?');
     this.findOwner = db.prepare<[string, number], UserRow>(
       `SELECT users.* FROM tokens JOIN users ON users.login_id = tokens.login_id
        WHERE tokens.access_token = ? AND tokens.expires_at > ?`,
@@ -94,9 +94,10 @@ export class TokenStore {
     return { accessToken, portalToken, expiresInSeconds: Math.round(lifetimeMs / 1000) };
   }
 
-  /** Every token stops working at once, as when the back-end ends all sessions. */
+  /** Ends every login now, as the back-end does when sessions time out. */
   expireAll(): void {
-    this.deleteAll.run();
+    const now = this.now();
+    this.endAll.run(now, now);
   }
 
   /** The owner of an `Authorization: Bearer <token>` header whose token has not expired. */

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { absolute, jsonOperation, type ApiContext } from '../http/api.js';
 import { MODELS } from '../seed/models.js';
 import { TECH_DOCUMENTS, TECH_KINDS, techDocumentPath } from '../seed/tech-documents.js';
-import { TECH_DOCUMENT_BODIES } from './bodies.js';
+import { TECH_BLOG_BODY, TECH_DOCUMENT_BODIES } from './bodies.js';
+import { techBlogPosts } from './tech-blog.js';
 
 interface TechRow {
   bulletinNo: string;
@@ -45,13 +46,25 @@ export function registerTechDocuments(api: FastifyInstance, context: ApiContext)
      FROM tech_documents d LEFT JOIN models m ON m.model_code = d.model_code
      WHERE d.kind = ? ORDER BY d.position`,
   );
+  const blog = techBlogPosts(context);
+  // One operation answers both the document lists and the blog, told apart by the Type asked
+  // for, so that a wrong member is named against the body the sender meant.
   jsonOperation(api, context, '/api/ModelServiceMaster/GetTechBlog_Details', {
-    forms: TECH_DOCUMENT_BODIES,
-    handle: ({ form, origin }) => {
+    forms: (body) => (isBlogRequest(body) ? [TECH_BLOG_BODY] : TECH_DOCUMENT_BODIES),
+    handle: ({ body, form, origin }) => {
+      if (isBlogRequest(body)) return blog(origin);
       const kind = TECH_KINDS[form].type;
       const stored = rows.all(kind);
       const all = kind === 'Technical Note' ? [...stored, ...filler] : stored;
       return { status: 200, serviceResponse: all.map((row) => ({ ...row, uri: absolute(origin, row.uri) })) };
     },
   });
+}
+
+function isBlogRequest(body: unknown): boolean {
+  const request = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const asked = request['ServiceResponse'];
+  return (
+    typeof asked === 'object' && asked !== null && (asked as Record<string, unknown>)['Type'] === 'TechBlog'
+  );
 }
