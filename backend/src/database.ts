@@ -6,6 +6,7 @@ import { hashPassword } from './passwords.js';
 import { MODELS } from './seed/models.js';
 import { PORTAL_DOCUMENTS } from './seed/portal-documents.js';
 import { PRODUCTS } from './seed/products.js';
+import { prepareServiceData } from './seed/service-data.js';
 import { TECH_DOCUMENTS, techDocumentPath } from './seed/tech-documents.js';
 import { DEMO_USERS } from './seed/users.js';
 import { VIDEOS } from './seed/videos.js';
@@ -103,6 +104,7 @@ export function openDatabase(path: string, reset = false): Db {
     db.exec(SCHEMA);
     seed(db);
   }
+  prepareServiceData(db);
   return db;
 }
 
