@@ -24,7 +24,7 @@ import {
 export type { ServiceVisitValues } from './request-bodies';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
-const { UNKNOWN_ERROR, ORBEL_NO_ARRAY } = GlobalConstants.ERROR_CODES;
+const { UNKNOWN_ERROR, ORBEL_NO_ARRAY, NO_NETWORK } = GlobalConstants.ERROR_CODES;
 export const NO_MODELS = 'NOMODELS';
 export const NO_RECORDS = 'NO records';
 
@@ -102,11 +102,17 @@ export class NetworkProvider {
   private readonly http = inject(HttpClient);
 
   /** POST; an object body is sent as JSON text, a text unchanged. Every failure is logged and becomes "unknown-error". */
-  httpPost<A = unknown>(url: string, body: unknown, options: RequestOptions): Promise<A> {
+  httpPost<A = unknown>(
+    url: string,
+    body: unknown,
+    options: RequestOptions,
+    noAnswer: string = UNKNOWN_ERROR,
+  ): Promise<A> {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     return this.decode<A>(
       this.http.post(url, text, { ...options, observe: 'response', responseType: 'text' }),
       url,
+      noAnswer,
     );
   }
 
@@ -205,12 +211,14 @@ export class NetworkProvider {
     return this.postAs(user, PATH.TECH_TUBE, ziraruvBody);
   }
 
+  // The service-data operations reject a request without any answer with "no-network", so the
+  // screen can say which failure it was.
   getServiceType(token: string, langId: number): Promise<DmsAnswer | null> {
-    return this.httpGet(`${PATH.SERVICE_TYPES}${langId}&LanguageName=null`, token);
+    return this.httpGet(`${PATH.SERVICE_TYPES}${langId}&LanguageName=null`, token, NO_NETWORK);
   }
 
   getCurrency(token: string): Promise<DmsAnswer | null> {
-    return this.httpGet(PATH.CURRENCIES, token);
+    return this.httpGet(PATH.CURRENCIES, token, NO_NETWORK);
   }
 
   getVehicleNo(
@@ -218,7 +226,7 @@ export class NetworkProvider {
     vinNo: string | null | undefined,
     token: string,
   ): Promise<DmsAnswer | null> {
-    return this.postJson(PATH.VEHICLE, token, vehicleBody(regNo, vinNo));
+    return this.postJson(PATH.VEHICLE, token, vehicleBody(regNo, vinNo), NO_NETWORK);
   }
 
   updateRegNo(
@@ -226,19 +234,24 @@ export class NetworkProvider {
     vinNo: string | null | undefined,
     token: string,
   ): Promise<DmsAnswer | null> {
-    return this.postJson(PATH.UPDATE_REG_NO, token, vehicleBody(regNo, vinNo));
+    return this.postJson(PATH.UPDATE_REG_NO, token, vehicleBody(regNo, vinNo), NO_NETWORK);
   }
 
   submitDetailsInRuvoDB(values: ServiceVisitValues, user: IUserDetailsOrbel): Promise<DmsAnswer | null> {
-    return this.postAs(user, PATH.SERVICE_VISIT, (u) => serviceVisitBody(values, u, new Date()));
+    return this.postAs(user, PATH.SERVICE_VISIT, (u) => serviceVisitBody(values, u, new Date()), NO_NETWORK);
   }
 
   getMDataList(user: IUserDetailsOrbel): Promise<DmsAnswer | null> {
-    return this.postAs(user, PATH.MDATA_LIST, mDataListBody);
+    return this.postAs(user, PATH.MDATA_LIST, mDataListBody, NO_NETWORK);
   }
 
-  private postJson<A>(path: string, token: string | undefined, body: unknown): Promise<A> {
-    return this.httpPost<A>(GlobalConstants.RUVO_URL + path, body, { headers: jsonHeaders(token) });
+  private postJson<A>(
+    path: string,
+    token: string | undefined,
+    body: unknown,
+    noAnswer: string = UNKNOWN_ERROR,
+  ): Promise<A> {
+    return this.httpPost<A>(GlobalConstants.RUVO_URL + path, body, { headers: jsonHeaders(token) }, noAnswer);
   }
 
   /** A missing user record (nothing stored) sends nothing and rejects like a failed request. */
@@ -246,21 +259,27 @@ export class NetworkProvider {
     user: IUserDetailsOrbel | null | undefined,
     path: string,
     body: (user: IUserDetailsOrbel) => unknown,
+    noAnswer: string = UNKNOWN_ERROR,
   ): Promise<A> {
     if (typeof user !== 'object' || user === null) return Promise.reject(UNKNOWN_ERROR);
-    return this.postJson<A>(path, user.access_token, body(user));
+    return this.postJson<A>(path, user.access_token, body(user), noAnswer);
   }
 
-  private httpGet<A>(path: string, token: string): Promise<A> {
+  private httpGet<A>(path: string, token: string, noAnswer: string = UNKNOWN_ERROR): Promise<A> {
     const url = GlobalConstants.RUVO_URL + path;
     return this.decode<A>(
       this.http.get(url, { headers: jsonHeaders(token), observe: 'response', responseType: 'text' }),
       url,
+      noAnswer,
     );
   }
 
   // Decoding the text here, not in the HTTP client, makes a non-JSON answer a failure like any other.
-  private async decode<A>(request: Observable<HttpResponse<string>>, url: string): Promise<A> {
+  private async decode<A>(
+    request: Observable<HttpResponse<string>>,
+    url: string,
+    noAnswer: string = UNKNOWN_ERROR,
+  ): Promise<A> {
     try {
       const response = await firstValueFrom(request);
       try {
@@ -270,7 +289,7 @@ export class NetworkProvider {
       }
     } catch (failure) {
       this.showError(failure);
-      throw UNKNOWN_ERROR;
+      throw failure instanceof HttpErrorResponse && failure.status === 0 ? noAnswer : UNKNOWN_ERROR;
     }
   }
 }
