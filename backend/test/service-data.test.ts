@@ -55,7 +55,7 @@ describe('service data', () => {
           ContactNO: '612345678',
           CountryName: 'France',
           CKDVINNo: 'CKD-FR-0101',
-          Email: 'atelier@berthier.example',
+          Email: 'atelier@berthier.fr',
           NVR_Message: null,
         },
       ],

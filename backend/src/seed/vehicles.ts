@@ -31,7 +31,7 @@ export const VEHICLES: readonly DemoVehicle[] = [
     contactNo: '612345678',
     countryName: 'France',
     ckdVin: 'CKD-FR-0101',
-    email: 'atelier@berthier.example',
+    email: 'atelier@berthier.fr',
     notice: null,
   },
   {
@@ -46,7 +46,7 @@ export const VEHICLES: readonly DemoVehicle[] = [
     contactNo: '478221090',
     countryName: 'France',
     ckdVin: 'CKD-FR-0102',
-    email: 'parc@vidal.example',
+    email: 'parc@vidal.fr',
     notice: 'Recall campaign RC-2024-07 is open for this vehicle',
   },
   {
@@ -61,7 +61,7 @@ export const VEHICLES: readonly DemoVehicle[] = [
     contactNo: '954112233',
     countryName: 'Spain',
     ckdVin: 'CKD-ES-0201',
-    email: 'flota@ausevilla.example',
+    email: 'flota@ausevilla.es',
     notice: null,
   },
   {
@@ -76,7 +76,7 @@ export const VEHICLES: readonly DemoVehicle[] = [
     contactNo: '954112233',
     countryName: 'Spain',
     ckdVin: '',
-    email: 'flota@ausevilla.example',
+    email: 'flota@ausevilla.es',
     notice: 'Extended warranty ends this month',
   },
   {
@@ -106,7 +106,7 @@ export const VEHICLES: readonly DemoVehicle[] = [
     contactNo: '612',
     countryName: 'South Africa',
     ckdVin: 'CKD-ZA-0301',
-    email: 'ops@karoo.example',
+    email: 'ops@karoo.co.za',
     notice: null,
   },
   {
@@ -136,7 +136,7 @@ export const VEHICLES: readonly DemoVehicle[] = [
     contactNo: '501234567',
     countryName: 'United Arab Emirates',
     ckdVin: 'CKD-AE-0501',
-    email: 'service@gulfcoach.example',
+    email: 'service@gulfcoach.ae',
     notice: null,
   },
 ];
@@ -216,7 +216,7 @@ export const DEMO_VISITS: readonly DemoVisit[] = [
     country: 'France',
     createdDate: '4/3/2024',
     ckdVin: 'CKD-FR-0101',
-    email: 'atelier@berthier.example',
+    email: 'atelier@berthier.fr',
   },
   {
     login: 'dealer01',
@@ -239,7 +239,7 @@ export const DEMO_VISITS: readonly DemoVisit[] = [
     country: 'France',
     createdDate: '14/6/2024',
     ckdVin: 'CKD-FR-0102',
-    email: 'parc@vidal.example',
+    email: 'parc@vidal.fr',
   },
   {
     login: 'dealer01',
@@ -262,7 +262,7 @@ export const DEMO_VISITS: readonly DemoVisit[] = [
     country: 'France',
     createdDate: '3/12/2024',
     ckdVin: 'CKD-FR-0101',
-    email: 'atelier@berthier.example',
+    email: 'atelier@berthier.fr',
   },
   {
     login: 'DLR_1042',
@@ -285,7 +285,7 @@ export const DEMO_VISITS: readonly DemoVisit[] = [
     country: 'Spain',
     createdDate: '20/1/2025',
     ckdVin: 'CKD-ES-0201',
-    email: 'flota@ausevilla.example',
+    email: 'flota@ausevilla.es',
   },
 ];
 
