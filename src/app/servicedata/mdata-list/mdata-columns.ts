@@ -37,3 +37,10 @@ export function recordedVisits(answer: unknown): unknown[] {
       : undefined;
   return Array.isArray(data) ? data : [];
 }
+
+/** The position of a page within the whole list, as "1 – 15 of 31"; "0 of 0" when empty. */
+export function pageRange(pageIndex: number, length: number): string {
+  if (length === 0) return '0 of 0';
+  const start = pageIndex * PAGE_SIZE;
+  return `${start + 1} – ${Math.min(start + PAGE_SIZE, length)} of ${length}`;
+}

@@ -32,8 +32,6 @@ function setUp(answer: () => Promise<unknown>) {
     ],
   });
   const page = runInInjectionContext(TestBed.inject(Injector), () => new MDataListPage());
-  // The paging control the template would give it.
-  page.paginator = { firstPage: vi.fn() } as never;
   return { page, steps, network };
 }
 
@@ -47,7 +45,7 @@ describe('MDataListPage', () => {
     page.ionViewDidEnter();
     await settle();
     expect(network.getMDataList).toHaveBeenCalledWith(USER);
-    expect(page.dataSource.data).toEqual(rows);
+    expect(page.dataSource()).toEqual(rows);
     page.ionViewWillLeave();
     page.ngOnDestroy();
     expect(steps).toEqual([
@@ -67,7 +65,7 @@ describe('MDataListPage', () => {
   ])('an answer with %s shows the header row only', async (_case, answer, toasts) => {
     const { page, steps } = setUp(answer);
     await page.getmDataList();
-    expect(page.dataSource.data).toEqual([]);
+    expect(page.dataSource()).toEqual([]);
     expect(steps.filter((step) => step.startsWith('toast'))).toEqual(toasts);
     expect(steps.at(-1)).toBe('hide');
   });
@@ -79,7 +77,7 @@ describe('MDataListPage', () => {
     const { page, steps } = setUp(() => Promise.reject(failure));
     await page.getmDataList();
     expect(steps.slice(-2)).toEqual([toast, 'hide']);
-    expect(page.dataSource.data).toEqual([]);
+    expect(page.dataSource()).toEqual([]);
   });
 
   it('has the 17 columns in order', () => {
@@ -103,6 +101,29 @@ describe('MDataListPage', () => {
       'ContactNumber',
       'Remarks',
     ]);
+  });
+});
+
+describe('paging', () => {
+  it('shows 31 visits as pages of 15, 15 and 1, and stays within them', async () => {
+    const rows = Array.from({ length: 31 }, (_, i) => ({ SerialNumber: i + 1 }));
+    const { page } = setUp(async () => ({ ResponseData: rows }));
+    await page.getmDataList();
+    const shown = () => [page.pageRows().length, page.rangeLabel()];
+    expect(shown()).toEqual([15, '1 – 15 of 31']);
+    page.showPage(page.pageIndex() + 1);
+    expect(shown()).toEqual([15, '16 – 30 of 31']);
+    page.showPage(page.pageCount() - 1);
+    expect(shown()).toEqual([1, '31 – 31 of 31']);
+    page.showPage(page.pageIndex() + 1);
+    expect(page.pageRows()).toEqual([{ SerialNumber: 31 }]);
+    page.showPage(-1);
+    expect(shown()).toEqual([15, '1 – 15 of 31']);
+  });
+
+  it('an empty list is one page with nothing in it', () => {
+    const { page } = setUp(async () => null);
+    expect([page.pageCount(), page.pageRows(), page.rangeLabel()]).toEqual([1, [], '0 of 0']);
   });
 });
 

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { MatPaginator } from '@angular/material/paginator';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { MatTableModule } from '@angular/material/table';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +12,7 @@ import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
-import { MDATA_COLUMNS, PAGE_SIZE, cellText, recordedVisits } from './mdata-columns';
+import { MDATA_COLUMNS, PAGE_SIZE, cellText, pageRange, recordedVisits } from './mdata-columns';
 import { ScreenOrientationLock } from './screen-orientation-lock';
 
 /** The recorded service visits of the user as a paged table, held in landscape while shown. */
@@ -31,10 +30,9 @@ import { ScreenOrientationLock } from './screen-orientation-lock';
     IonContent,
     IonFooter,
     MatTableModule,
-    MatPaginator,
   ],
 })
-export class MDataListPage implements OnInit, OnDestroy {
+export class MDataListPage implements OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly store = inject(KeyValueStore);
@@ -44,18 +42,18 @@ export class MDataListPage implements OnInit, OnDestroy {
   readonly displayedColumns = MDATA_COLUMNS.map(([field]) => field);
   readonly pageSize = PAGE_SIZE;
   readonly cellText = cellText;
-  /** Every record in memory; the paginator hands the table the 15 of the current page. */
-  readonly dataSource = new MatTableDataSource<unknown>([]);
-
-  // Static, so the paginator is attached before the first rows are drawn.
-  @ViewChild(MatPaginator, { static: true }) paginator!: MatPaginator;
+  /** Every record in memory, in the order received; the table is given only the current page. */
+  readonly dataSource = signal<readonly unknown[]>([]);
+  readonly pageIndex = signal(0);
+  readonly pageCount = computed(() => Math.max(1, Math.ceil(this.dataSource().length / PAGE_SIZE)));
+  readonly pageRows = computed(() => {
+    const start = this.pageIndex() * PAGE_SIZE;
+    return this.dataSource().slice(start, start + PAGE_SIZE);
+  });
+  readonly rangeLabel = computed(() => pageRange(this.pageIndex(), this.dataSource().length));
 
   constructor() {
     this.utilityProvider.showLoader(StringValues.loader_loading_document);
-  }
-
-  ngOnInit(): void {
-    this.dataSource.paginator = this.paginator;
   }
 
   ionViewDidEnter(): void {
@@ -72,8 +70,8 @@ export class MDataListPage implements OnInit, OnDestroy {
     try {
       const user = await this.store.get<IUserDetailsOrbel>('userDetails');
       const answer = await this.networkProvider.getMDataList(user as IUserDetailsOrbel);
-      this.dataSource.data = recordedVisits(answer);
-      this.paginator.firstPage();
+      this.dataSource.set(recordedVisits(answer));
+      this.pageIndex.set(0);
     } catch (failure) {
       this.utilityProvider.showToast(
         failure === 'no-network' ? StringValues.no_network : StringValues.unable_to_fetch_data,
@@ -82,6 +80,11 @@ export class MDataListPage implements OnInit, OnDestroy {
       );
     }
     this.utilityProvider.hideLoader();
+  }
+
+  /** Moves to a page, held within the first and the last. */
+  showPage(index: number): void {
+    this.pageIndex.set(Math.min(Math.max(0, index), this.pageCount() - 1));
   }
 
   ngOnDestroy(): void {
