@@ -69,7 +69,7 @@ try {
   const total = await page.locator('app-mdata-list-page [data-test=page-range]').textContent();
 
   // The same text, parsed alone in the same page under the same throttling.
-  const parseMs = await page.evaluate(async () => {
+  const reference = await page.evaluate(async () => {
     const token = JSON.parse(localStorage.getItem('CapacitorStorage.token'));
     const user = JSON.parse(localStorage.getItem('CapacitorStorage.userDetails'));
     const body = JSON.stringify({
@@ -95,14 +95,19 @@ try {
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
       body,
     });
-    const text = await response.text();
-    const times = [];
+    const bytes = await response.arrayBuffer();
+    const parse = [];
+    const decode = [];
     for (let i = 0; i < 5; i++) {
-      const begin = performance.now();
+      let begin = performance.now();
+      const text = new TextDecoder().decode(bytes);
+      decode.push(performance.now() - begin);
+      begin = performance.now();
       JSON.parse(text);
-      times.push(performance.now() - begin);
+      parse.push(performance.now() - begin);
     }
-    return times.sort((a, b) => a - b)[2];
+    const mid = (values) => values.sort((a, b) => a - b)[2];
+    return { parse: mid(parse), decode: mid(decode) };
   });
 
   // One page change, from the tap to the frame whose first row shows another serial number.
@@ -136,8 +141,13 @@ try {
   console.log(
     `  paging control: "${total?.trim()}", rows in the page: ${rowsInPage} (after paging: ${rowsAfter})`,
   );
+  const { parse, decode } = reference;
   console.log(
-    `  answer to first page painted: ${ms(firstPage)}; JSON.parse of the same text: ${ms(parseMs)}; ratio ${(firstPage / parseMs).toFixed(2)} (aim 1.5)`,
+    `  answer to first page painted: ${ms(firstPage)}; JSON.parse of the same text: ${ms(parse)}, ratio ${(firstPage / parse).toFixed(2)} (aim 1.5)`,
+  );
+  // Any reader of the answer first turns its bytes into text; the ratio against both steps shows what the screen adds.
+  console.log(
+    `  the bytes decoded to text: ${ms(decode)}; decoding and JSON.parse together: ${ms(decode + parse)}, ratio ${(firstPage / (decode + parse)).toFixed(2)}`,
   );
   console.log(
     `  page change to painted (next, last), median of ${changes.length}: ${ms(median(changes))}; max ${ms(Math.max(...changes))} (aim ${ms(FRAME_MS)})`,
