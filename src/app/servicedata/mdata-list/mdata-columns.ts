@@ -1,3 +1,5 @@
+import { fieldText } from '../../common/texts';
+
 /** The table's columns in order: field shown and its header, the same in every language. */
 export const MDATA_COLUMNS: ReadonlyArray<readonly [field: string, header: string]> = [
   ['VinNumber', 'Vin No.'],
@@ -23,10 +25,9 @@ export const PAGE_SIZE = 15;
 
 /** A cell as shown: text as received, a number in decimal form, anything else empty. */
 export function cellText(row: unknown, field: string): string {
-  const value = typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[field] : undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return fieldText(
+    typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[field] : undefined,
+  );
 }
 
 /** The list answer's records; anything but a list of them shows no rows. */

@@ -7,10 +7,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { KeyValueStore } from '../../foundation/key-value-store';
 import { StringValues } from '../../foundation/string-values';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { MDATA_COLUMNS, PAGE_SIZE, cellText, pageRange, recordedVisits } from './mdata-columns';
 import { ScreenOrientationLock } from './screen-orientation-lock';
@@ -35,7 +34,7 @@ import { ScreenOrientationLock } from './screen-orientation-lock';
 export class MDataListPage implements OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly orientation = inject(ScreenOrientationLock);
 
   readonly columns = MDATA_COLUMNS;
@@ -68,8 +67,7 @@ export class MDataListPage implements OnDestroy {
   async getmDataList(): Promise<void> {
     this.utilityProvider.showLoader(StringValues.loader_wait);
     try {
-      const user = await this.store.get<IUserDetailsOrbel>('userDetails');
-      const answer = await this.networkProvider.getMDataList(user as IUserDetailsOrbel);
+      const answer = await this.networkProvider.getMDataList(await this.session.user());
       this.dataSource.set(recordedVisits(answer));
       this.pageIndex.set(0);
     } catch (failure) {

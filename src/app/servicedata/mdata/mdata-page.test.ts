@@ -5,7 +5,6 @@ import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
-import { EventBus } from '../../shell/event-bus';
 import { HomePage } from '../../shell/home/home-page';
 import { Navigation } from '../../shell/navigation';
 import { MDataPage } from './mdata-page';

@@ -20,8 +20,8 @@ import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../../shell/event-bus';
 import { HomePage } from '../../shell/home/home-page';
@@ -65,6 +65,7 @@ export class MDataPage implements OnInit {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
   private readonly modals = inject(ModalController);
 
@@ -303,7 +304,7 @@ export class MDataPage implements OnInit {
   private async submit(): Promise<boolean> {
     const snapshot = this.snapshot();
     if (odometerTooLow(snapshot.odometer, snapshot.odometerOld)) return this.refuse(submitRefusal(snapshot));
-    const user = await this.store.get<IUserDetailsOrbel>('userDetails').catch(() => null);
+    const user = await this.session.user();
     const refusal = submitRefusal(snapshot);
     if (refusal) return this.refuse(refusal);
     const { title, message } = confirmationIn(SUBMIT_CONFIRMATION, this.lang);
@@ -311,10 +312,7 @@ export class MDataPage implements OnInit {
     this.utilityProvider.showLoader(StringValues.loader_wait);
     let answer: unknown;
     try {
-      answer = await this.networkProvider.submitDetailsInRuvoDB(
-        serviceVisitValues(snapshot),
-        user as IUserDetailsOrbel,
-      );
+      answer = await this.networkProvider.submitDetailsInRuvoDB(serviceVisitValues(snapshot), user);
     } catch (failure) {
       this.utilityProvider.hideLoader();
       this.toast(failureMessage(failure, StringValues.unexpected_error), 4000);
@@ -392,9 +390,8 @@ export class MDataPage implements OnInit {
     this.toast(messageOf(answer) || StringValues.unable_to_fetch_data, 3000);
   }
 
-  private async readToken(): Promise<string> {
-    const token = await this.store.get<string>('token').catch(() => null);
-    return typeof token === 'string' ? token : '';
+  private readToken(): Promise<string> {
+    return this.session.token();
   }
 
   private async confirm(title: string, message: string): Promise<boolean> {
