@@ -231,7 +231,7 @@ test.describe('with a slow back-end', () => {
     await expect(page.locator('ion-loading')).toHaveText('Please wait...');
     await expect(page.locator('[data-test=submit]')).toHaveJSProperty('disabled', true);
     await expect(page.locator('[data-test=tile-1]')).toBeVisible();
-    expect(await slow.requestsTo(INSERT)).toHaveLength(1);
+    expect(await slow.statusesTo(INSERT)).toEqual([200]);
     expect(before).toBe(0);
   });
 });
