@@ -43,11 +43,11 @@ import {
   odometerTooLow,
   pickDateIn,
   pickDateOut,
-  pickedCalendarDate,
   shownDate,
   submitRefusal,
 } from './mdata-rules';
-import { VisitSnapshot, serviceVisitValues } from './visit-values';
+import { pickVisitDate } from './visit-date-picker';
+import { serviceVisitValues, takeSnapshot } from './visit-values';
 import { isStatus, messageOf, serviceTypeOptions, statusOf, vehicleData, vehiclesOf } from './vehicle-record';
 
 type Text = string | null | undefined;
@@ -302,7 +302,7 @@ export class MDataPage implements OnInit {
 
   /** True when the visit was recorded and the screen is being left. */
   private async submit(): Promise<boolean> {
-    const snapshot = this.snapshot();
+    const snapshot = takeSnapshot(this);
     if (odometerTooLow(snapshot.odometer, snapshot.odometerOld)) return this.refuse(submitRefusal(snapshot));
     const user = await this.session.user();
     const refusal = submitRefusal(snapshot);
@@ -326,34 +326,6 @@ export class MDataPage implements OnInit {
       .setRoot(HomePage)
       .catch((failure: unknown) => Logger.error('home not shown', String(failure)));
     return true;
-  }
-
-  /** Every value a submission uses, as it stands at the tap. */
-  private snapshot(): VisitSnapshot {
-    return {
-      regNo: this.regNo() ?? null,
-      vinNo: this.vinNo() ?? null,
-      foundVin: this.foundVin(),
-      odometer: this.odometer() ?? null,
-      odometerOld: this.odometerOld(),
-      serviceType: this.serviceType() ?? null,
-      fromDateStr: this.fromDateStr(),
-      toDateStr: this.toDateStr(),
-      reasonType: this.reasonType() ?? null,
-      email: this.email() ?? null,
-      Model: this.Model(),
-      ModelFamily: this.ModelFamily(),
-      specifyReason: this.specifyReason(),
-      partAmt: this.partAmt(),
-      labourAmt: this.labourAmt(),
-      currency: this.currency(),
-      name: this.name(),
-      code: this.code(),
-      contact: this.contact(),
-      remark: this.remark(),
-      country: this.country(),
-      assVin: this.assVin(),
-    };
   }
 
   private refuse(refusal: (Toast & { clears?: string }) | null): false {
@@ -407,23 +379,12 @@ export class MDataPage implements OnInit {
 
   private pickerOpen = false;
 
-  /** The picked calendar date, or null when cancelled, failed or already open. */
+  /** The picked calendar date; null when cancelled, failed or already open. */
   private async pickDate(current: string | null): Promise<string | null> {
     if (this.pickerOpen) return null;
     this.pickerOpen = true;
     try {
-      const picker = await this.modals.create({
-        component: DatePickerDialogComponent,
-        componentProps: current ? { value: `${current}T12:00:00` } : {},
-        cssClass: DATE_PICKER_CLASS,
-        backdropDismiss: true,
-      });
-      await picker.present();
-      const { data, role } = await picker.onDidDismiss();
-      return role === DATE_PICKED ? pickedCalendarDate(data) : null;
-    } catch (failure) {
-      Logger.warn('date picker failed', String(failure));
-      return null;
+      return await pickVisitDate(this.modals, current);
     } finally {
       this.pickerOpen = false;
     }

@@ -19,6 +19,46 @@ export interface VisitSnapshot extends SubmitEntries {
   assVin: Text;
 }
 
+type Read<T> = () => T;
+
+/** The screen's entries, each read as it stands. */
+export type VisitFields = {
+  [K in Exclude<keyof VisitSnapshot, 'foundVin' | 'odometerOld' | 'fromDateStr' | 'toDateStr'>]: Read<Text>;
+} & {
+  foundVin: Read<string | null>;
+  odometerOld: Read<number | null>;
+  fromDateStr: Read<string | null>;
+  toDateStr: Read<string | null>;
+};
+
+/** Every value a submission uses, taken at the tap. */
+export function takeSnapshot(f: VisitFields): VisitSnapshot {
+  return {
+    regNo: f.regNo() ?? null,
+    vinNo: f.vinNo() ?? null,
+    foundVin: f.foundVin(),
+    odometer: f.odometer() ?? null,
+    odometerOld: f.odometerOld(),
+    serviceType: f.serviceType() ?? null,
+    fromDateStr: f.fromDateStr(),
+    toDateStr: f.toDateStr(),
+    reasonType: f.reasonType() ?? null,
+    email: f.email() ?? null,
+    Model: f.Model(),
+    ModelFamily: f.ModelFamily(),
+    specifyReason: f.specifyReason(),
+    partAmt: f.partAmt(),
+    labourAmt: f.labourAmt(),
+    currency: f.currency(),
+    name: f.name(),
+    code: f.code(),
+    contact: f.contact(),
+    remark: f.remark(),
+    country: f.country(),
+    assVin: f.assVin(),
+  };
+}
+
 /**
  * The record's values from a snapshot that passed every check. A value never typed in stays
  * undefined and is left out of the body; a lookup's null stays null.
