@@ -11,11 +11,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, listOutline } from 'ionicons/icons';
-import {
-  DATE_PICKED,
-  DATE_PICKER_CLASS,
-  DatePickerDialogComponent,
-} from '../../documents/filter-popup/date-picker-dialog';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
