@@ -9,8 +9,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { calendarOutline, checkmarkCircle, listOutline } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
@@ -21,6 +19,7 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../../shell/event-bus';
 import { HomePage } from '../../shell/home/home-page';
 import { Navigation } from '../../shell/navigation';
+import { MDataListPage } from '../mdata-list/mdata-list-page';
 import { MDATA_IMPORTS } from './mdata-imports';
 import {
   CURRENCIES,
@@ -121,7 +120,6 @@ export class MDataPage implements OnInit {
   readonly asksReason = computed(() => REASONS_TO_SPECIFY.includes(this.reasonType() ?? ''));
 
   constructor() {
-    addIcons({ calendarOutline, checkmarkCircle, listOutline });
     inject(EventBus)
       .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
@@ -286,13 +284,12 @@ export class MDataPage implements OnInit {
     }
   }
 
+  // The list screen comes in this screen's chunk: loaded on its own it would split code out of
+  // the first bundle's chunks and take that bundle over its limit.
   openList(): void {
-    void import('../mdata-list/mdata-list-page')
-      .then(({ MDataListPage }) => this.navigation.push(MDataListPage))
-      .catch((failure: unknown) => {
-        Logger.error('screen not opened', String(failure));
-        this.toast(StringValues.no_network, 3000);
-      });
+    this.navigation
+      .push(MDataListPage)
+      .catch((failure: unknown) => Logger.error('screen not opened', String(failure)));
   }
 
   /** True when the visit was recorded and the screen is being left. */
