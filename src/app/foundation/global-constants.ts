@@ -62,8 +62,6 @@ export class GlobalConstants {
     UNKNOWN_ERROR: 'unknown-error',
     ORBEL_NO_ARRAY: 'no-array',
     TOKEN_EXPIRED: 'token-expired',
-    /** A request that got no answer at all (status 0); only the service-data operations tell it apart. */
-    NO_NETWORK: 'no-network',
   } as const;
 
   static readonly WS_METHODS = {

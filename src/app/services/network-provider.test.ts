@@ -418,23 +418,20 @@ describe('NetworkProvider', () => {
     ['an empty answer', (req: TestRequest) => req.flush(''), 200],
     ['401', (req: TestRequest) => req.flush('', { status: 401, statusText: 'Unauthorized' }), 401],
   ])('maps %s to "unknown-error" and logs it', async (_label, answer, status) => {
-    const pending = np.rovurud(USER);
-    answer(http.expectOne(BASE + 'api/ModelServiceMaster/GetTechBlog_Details'));
+    const pending = np.getMDataList(USER);
+    answer(http.expectOne(BASE + 'api/Users/GetMDataDetails'));
     await expect(pending).rejects.toBe('unknown-error');
-    expectOnlySafeLog(status, BASE + 'api/ModelServiceMaster/GetTechBlog_Details');
+    expectOnlySafeLog(status, BASE + 'api/Users/GetMDataDetails');
+    // screens tell "no answer" from the rest by it
+    expect(np.lastFailureStatus()).toBe(status);
   });
 
-  it.each(
-    CASES.filter((c) =>
-      /ServiceType|Currency|VIndetails|UpdateRegisterNO|InsertMData|GetMDataDetails/.test(c.path),
-    ),
-  )('$name tells a request without any answer ("no-network") from one answered with an error', async (c) => {
-    const offline = c.send(np);
-    http.expectOne(BASE + c.path).error(new ProgressEvent('error'), { status: 0 });
-    await expect(offline).rejects.toBe('no-network');
-    const refused = c.send(np);
-    http.expectOne(BASE + c.path).flush('', { status: 401, statusText: 'Unauthorized' });
-    await expect(refused).rejects.toBe('unknown-error');
+  it('forgets the last status when nothing could be sent', async () => {
+    const pending = np.rovurud(USER);
+    http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0 });
+    await expect(pending).rejects.toBe('unknown-error');
+    await expect(np.rovurud(null as never)).rejects.toBe('unknown-error');
+    expect(np.lastFailureStatus()).toBeNull();
   });
 
   it.each([

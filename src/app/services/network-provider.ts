@@ -26,7 +26,7 @@ import {
 export type { ServiceVisitValues } from './request-bodies';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
-const { UNKNOWN_ERROR, ORBEL_NO_ARRAY, NO_NETWORK } = GlobalConstants.ERROR_CODES;
+const { UNKNOWN_ERROR, ORBEL_NO_ARRAY } = GlobalConstants.ERROR_CODES;
 export const NO_MODELS = 'NOMODELS';
 export const NO_RECORDS = 'NO records';
 
@@ -67,25 +67,26 @@ export function jsonHeaders(token: string | undefined): HttpHeaders {
 @Injectable({ providedIn: 'root' })
 export class NetworkProvider {
   private readonly http = inject(HttpClient);
+  private failedStatus: number | null = null;
 
   /** POST; an object body is sent as JSON text, a text unchanged. Every failure is logged and becomes "unknown-error". */
-  httpPost<A = unknown>(
-    url: string,
-    body: unknown,
-    options: RequestOptions,
-    noAnswer: string = UNKNOWN_ERROR,
-  ): Promise<A> {
+  httpPost<A = unknown>(url: string, body: unknown, options: RequestOptions): Promise<A> {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     return this.decode<A>(
       this.http.post(url, text, { ...options, observe: 'response', responseType: 'text' }),
       url,
-      noAnswer,
     );
+  }
+
+  /** HTTP status of the last failed request: 0 when no answer came, null when it was not HTTP. */
+  lastFailureStatus(): number | null {
+    return this.failedStatus;
   }
 
   /** Writes only what is safe to keep: never a header, a body, a token or a password. */
   showError(failure: unknown): void {
     const response = failure instanceof HttpErrorResponse ? failure : undefined;
+    this.failedStatus = response ? response.status : null;
     Logger.error('Network Error', response?.status, response?.url);
   }
 
@@ -178,14 +179,12 @@ export class NetworkProvider {
     return this.postAs(user, PATH.TECH_TUBE, ziraruvBody);
   }
 
-  // The service-data operations reject a request without any answer with "no-network", so the
-  // screen can say which failure it was.
   getServiceType(token: string, langId: number): Promise<DmsAnswer | null> {
-    return this.httpGet(`${PATH.SERVICE_TYPES}${langId}&LanguageName=null`, token, NO_NETWORK);
+    return this.httpGet(`${PATH.SERVICE_TYPES}${langId}&LanguageName=null`, token);
   }
 
   getCurrency(token: string): Promise<DmsAnswer | null> {
-    return this.httpGet(PATH.CURRENCIES, token, NO_NETWORK);
+    return this.httpGet(PATH.CURRENCIES, token);
   }
 
   getVehicleNo(
@@ -193,7 +192,7 @@ export class NetworkProvider {
     vinNo: string | null | undefined,
     token: string,
   ): Promise<DmsAnswer | null> {
-    return this.postJson(PATH.VEHICLE, token, vehicleBody(regNo, vinNo), NO_NETWORK);
+    return this.postJson(PATH.VEHICLE, token, vehicleBody(regNo, vinNo));
   }
 
   updateRegNo(
@@ -201,27 +200,22 @@ export class NetworkProvider {
     vinNo: string | null | undefined,
     token: string,
   ): Promise<DmsAnswer | null> {
-    return this.postJson(PATH.UPDATE_REG_NO, token, vehicleBody(regNo, vinNo), NO_NETWORK);
+    return this.postJson(PATH.UPDATE_REG_NO, token, vehicleBody(regNo, vinNo));
   }
 
   submitDetailsInRuvoDB(
     values: ServiceVisitValues,
     user: IUserDetailsOrbel | null,
   ): Promise<DmsAnswer | null> {
-    return this.postAs(user, PATH.SERVICE_VISIT, (u) => serviceVisitBody(values, u, new Date()), NO_NETWORK);
+    return this.postAs(user, PATH.SERVICE_VISIT, (u) => serviceVisitBody(values, u, new Date()));
   }
 
   getMDataList(user: IUserDetailsOrbel | null): Promise<DmsAnswer | null> {
-    return this.postAs(user, PATH.MDATA_LIST, mDataListBody, NO_NETWORK);
+    return this.postAs(user, PATH.MDATA_LIST, mDataListBody);
   }
 
-  private postJson<A>(
-    path: string,
-    token: string | undefined,
-    body: unknown,
-    noAnswer: string = UNKNOWN_ERROR,
-  ): Promise<A> {
-    return this.httpPost<A>(GlobalConstants.RUVO_URL + path, body, { headers: jsonHeaders(token) }, noAnswer);
+  private postJson<A>(path: string, token: string | undefined, body: unknown): Promise<A> {
+    return this.httpPost<A>(GlobalConstants.RUVO_URL + path, body, { headers: jsonHeaders(token) });
   }
 
   /** A missing user record (nothing stored) sends nothing and rejects like a failed request. */
@@ -229,27 +223,24 @@ export class NetworkProvider {
     user: IUserDetailsOrbel | null | undefined,
     path: string,
     body: (user: IUserDetailsOrbel) => unknown,
-    noAnswer: string = UNKNOWN_ERROR,
   ): Promise<A> {
-    if (typeof user !== 'object' || user === null) return Promise.reject(UNKNOWN_ERROR);
-    return this.postJson<A>(path, user.access_token, body(user), noAnswer);
+    if (typeof user !== 'object' || user === null) {
+      this.failedStatus = null;
+      return Promise.reject(UNKNOWN_ERROR);
+    }
+    return this.postJson<A>(path, user.access_token, body(user));
   }
 
-  private httpGet<A>(path: string, token: string, noAnswer: string = UNKNOWN_ERROR): Promise<A> {
+  private httpGet<A>(path: string, token: string): Promise<A> {
     const url = GlobalConstants.RUVO_URL + path;
     return this.decode<A>(
       this.http.get(url, { headers: jsonHeaders(token), observe: 'response', responseType: 'text' }),
       url,
-      noAnswer,
     );
   }
 
   // Decoding the text here, not in the HTTP client, makes a non-JSON answer a failure like any other.
-  private async decode<A>(
-    request: Observable<HttpResponse<string>>,
-    url: string,
-    noAnswer: string = UNKNOWN_ERROR,
-  ): Promise<A> {
+  private async decode<A>(request: Observable<HttpResponse<string>>, url: string): Promise<A> {
     try {
       const response = await firstValueFrom(request);
       try {
@@ -259,7 +250,7 @@ export class NetworkProvider {
       }
     } catch (failure) {
       this.showError(failure);
-      throw failure instanceof HttpErrorResponse && failure.status === 0 ? noAnswer : UNKNOWN_ERROR;
+      throw UNKNOWN_ERROR;
     }
   }
 }

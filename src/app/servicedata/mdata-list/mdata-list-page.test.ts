@@ -12,7 +12,17 @@ const USER = { access_token: 't', LoginId: 'dealer01' };
 
 function setUp(answer: () => Promise<unknown>) {
   const steps: string[] = [];
-  const network = { getMDataList: vi.fn(answer) };
+  let status: number | null = null;
+  const network = {
+    lastFailureStatus: () => status,
+    // A rejection "no-network" stands for a request without any answer.
+    getMDataList: vi.fn(() =>
+      answer().catch((failure: unknown) => {
+        status = failure === 'no-network' ? 0 : 500;
+        throw 'unknown-error';
+      }),
+    ),
+  };
   const utility = {
     showLoader: vi.fn((message: string) => steps.push(`show ${message}`)),
     hideLoader: vi.fn(() => steps.push('hide')),

@@ -70,9 +70,10 @@ export class MDataListPage implements OnDestroy {
       const answer = await this.networkProvider.getMDataList(await this.session.user());
       this.dataSource.set(recordedVisits(answer));
       this.pageIndex.set(0);
-    } catch (failure) {
+    } catch {
+      const status = this.networkProvider.lastFailureStatus();
       this.utilityProvider.showToast(
-        failure === 'no-network' ? StringValues.no_network : StringValues.unable_to_fetch_data,
+        status === 0 ? StringValues.no_network : StringValues.unable_to_fetch_data,
         3000,
         'bottom',
       );

@@ -36,16 +36,26 @@ function setUp(
   const lookups = [...(options.lookup ?? [])];
   const submits = [...(options.submit ?? [])];
   const steps: string[] = [];
+  // A rejection "no-network" stands for a request without any answer: the fake client reports status 0.
+  let status: number | null = null;
+  const track = (answer: Answer) => () =>
+    answer().catch((failure: unknown) => {
+      status = failure === 'no-network' ? 0 : 500;
+      throw 'unknown-error';
+    });
   const fakes = {
     network: {
-      getServiceType: vi.fn(options.types ?? (async () => TYPES)),
-      getCurrency: vi.fn(options.currency ?? (async () => ({ ResponseData: [{ CurrencyName: 'USD' }] }))),
-      getVehicleNo: vi.fn(() => (lookups.shift() ?? (async () => FOUND))()),
+      lastFailureStatus: vi.fn(() => status),
+      getServiceType: vi.fn(track(options.types ?? (async () => TYPES))),
+      getCurrency: vi.fn(
+        track(options.currency ?? (async () => ({ ResponseData: [{ CurrencyName: 'USD' }] }))),
+      ),
+      getVehicleNo: vi.fn(() => track(lookups.shift() ?? (async () => FOUND))()),
       updateRegNo: vi.fn(async () => ({ ResponseStatusCode: 404 })),
       submitDetailsInRuvoDB: vi.fn(
         () => (
           steps.push('send'),
-          (submits.shift() ?? (async () => ({ ResponseStatusCode: '200', ResponseMessage: 'Saved' })))()
+          track(submits.shift() ?? (async () => ({ ResponseStatusCode: '200', ResponseMessage: 'Saved' })))()
         ),
       ),
     },

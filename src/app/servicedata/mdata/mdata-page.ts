@@ -146,7 +146,7 @@ export class MDataPage implements OnInit {
     if (currencies.status === 'fulfilled') this.localCurrency = pick(currencies.value, 'ResponseData');
     if (types.status === 'fulfilled') this.serviceData.set(serviceTypeOptions(types.value));
     const failed = [currencies, types].find((result) => result.status === 'rejected');
-    if (failed) this.toast(failureMessage(failed.reason, StringValues.unable_to_fetch_data), 3000);
+    if (failed) this.toast(this.failure(StringValues.unable_to_fetch_data), 3000);
   }
 
   changeVinchange(text: Text): void {
@@ -163,9 +163,9 @@ export class MDataPage implements OnInit {
     let answer: unknown;
     try {
       answer = await this.networkProvider.getVehicleNo(regNo, vinNo, token);
-    } catch (failure) {
+    } catch {
       this.utilityProvider.hideLoader();
-      return this.toast(failureMessage(failure, StringValues.unable_to_fetch_data), 3000);
+      return this.toast(this.failure(StringValues.unable_to_fetch_data), 3000);
     }
     this.utilityProvider.hideLoader();
     if (typeof answer !== 'object' || answer === null)
@@ -210,8 +210,8 @@ export class MDataPage implements OnInit {
               : StringValues.notUpdateReg,
           3000,
         );
-      } catch (failure) {
-        this.toast(failureMessage(failure, StringValues.notUpdateReg), 3000);
+      } catch {
+        this.toast(this.failure(StringValues.notUpdateReg), 3000);
       }
       this.utilityProvider.hideLoader();
     } finally {
@@ -305,9 +305,9 @@ export class MDataPage implements OnInit {
     let answer: unknown;
     try {
       answer = await this.networkProvider.submitDetailsInRuvoDB(serviceVisitValues(snapshot), user);
-    } catch (failure) {
+    } catch {
       this.utilityProvider.hideLoader();
-      this.toast(failureMessage(failure, StringValues.unexpected_error), 4000);
+      this.toast(this.failure(StringValues.unexpected_error), 4000);
       return false;
     }
     this.utilityProvider.hideLoader();
@@ -363,6 +363,11 @@ export class MDataPage implements OnInit {
       Logger.error('confirmation not shown', String(failure));
       return false;
     });
+  }
+
+  /** "No network available" when the failed request got no answer, else the given text. */
+  private failure(otherwise: string): string {
+    return failureMessage(this.networkProvider.lastFailureStatus(), otherwise);
   }
 
   private toast(message: string, duration: number): void {

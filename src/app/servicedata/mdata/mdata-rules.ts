@@ -192,7 +192,7 @@ export function submitRefusal(e: SubmitEntries): Refusal | null {
   return null;
 }
 
-/** The toast for a request that failed: no answer at all, or the given message for any other failure. */
-export function failureMessage(failure: unknown, otherwise: string): string {
-  return failure === 'no-network' ? StringValues.no_network : otherwise;
+/** The toast for a request that failed: no answer at all (status 0), or the given message for any other failure. */
+export function failureMessage(status: number | null, otherwise: string): string {
+  return status === 0 ? StringValues.no_network : otherwise;
 }
