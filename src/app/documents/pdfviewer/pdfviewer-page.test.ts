@@ -104,7 +104,7 @@ describe('PdfviewerPage', () => {
       true,
     ],
     ['anything else', 'boom', true],
-  ])('on %s: the indicator hides; closes with the bottom message: %s', (_, failure, closes) => {
+  ])('on %s: the indicator hides; closes with the bottom message (%s), else says it is no PDF', (_, failure, closes) => {
     const { page, utility, navigation } = setUp();
     page.onError(failure);
     expect(utility.hideLoader).toHaveBeenCalledTimes(1);
@@ -119,6 +119,7 @@ describe('PdfviewerPage', () => {
       expect(utility.showToast).not.toHaveBeenCalled();
       expect(navigation.pop).not.toHaveBeenCalled();
     }
+    expect(page.notPdf()).toBe(!closes);
   });
 
   it('closed while loading: hides the indicator, and a probe or load that ends later changes nothing', () => {

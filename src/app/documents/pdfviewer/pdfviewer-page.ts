@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,6 +9,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, removeCircleOutline } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { StringValues } from '../../foundation/string-values';
 import { UtilityProvider } from '../../services/utility-provider';
@@ -37,6 +38,7 @@ export const LOADED_HIDE_DELAY_MS = 1000;
     IonContent,
     PdfRendererComponent,
     DoubleTapDirective,
+    TranslatePipe,
   ],
 })
 export class PdfviewerPage implements OnInit, OnDestroy {
@@ -45,11 +47,15 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   readonly pdfLink = signal('');
   readonly zoomvalue = signal(1);
   readonly pdfLoaded = signal(false);
+  /** Set when the file downloaded but is no PDF: the viewer says so instead of standing empty. */
+  readonly notPdf = signal(false);
+  readonly notPdfText = StringValues.error_unable_to_load_pdf;
   readonly zoomText = computed(() => zoomText(this.zoomvalue()));
 
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly navigation = inject(Navigation);
   private readonly fetcher = inject(DocumentFetcher);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly modal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
   readonly inModal = this.modal !== null;
 
@@ -85,15 +91,24 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   }
 
   zoomin(): void {
-    this.zoomvalue.update(zoomIn);
+    this.setZoom(zoomIn(this.zoomvalue()));
   }
 
   zoomout(): void {
-    this.zoomvalue.update(zoomOut);
+    this.setZoom(zoomOut(this.zoomvalue()));
   }
 
   onDoubleTap(): void {
-    this.zoomvalue.update(doubleTapZoom);
+    this.setZoom(doubleTapZoom(this.zoomvalue()));
+  }
+
+  /**
+   * Without zone.js a signal write only schedules the next render, which waits behind the page
+   * drawing already under way: render now, so the factor shown is the new one when the tap ends.
+   */
+  private setZoom(value: number): void {
+    this.zoomvalue.set(value);
+    if (!this.destroyed) this.changes.detectChanges();
   }
 
   callBackFn(): void {
@@ -104,8 +119,11 @@ export class PdfviewerPage implements OnInit, OnDestroy {
 
   onError(failure: unknown): void {
     this.utilityProvider.hideLoader();
-    // a file that is no PDF: the viewer stays open, empty and silent
-    if (isInvalidPdfError(failure)) return;
+    // a file that is no PDF: the viewer stays open with its message, the back arrow leads out
+    if (isInvalidPdfError(failure)) {
+      this.notPdf.set(true);
+      return;
+    }
     this.utilityProvider.showToast(StringValues.error_document_show_error, 4000, 'bottom');
     this.close();
   }
