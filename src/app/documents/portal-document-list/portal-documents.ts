@@ -24,11 +24,20 @@ export function portalDocumentsOf(answer: unknown): PortalDocument[] | null {
   return answer.filter((entry): entry is PortalDocument => typeof entry === 'object' && entry !== null);
 }
 
-/** File name and the raw date text are searched; the subject is not. */
+const shownText = (value: unknown) => rawText(value).replace(/_/g, ' ');
+
+/** What the row shows is found, and what arrived: file name, subject and date, each in both forms. */
 export function documentSearchIndex(documents: readonly PortalDocument[]): SearchEntry<PortalDocument>[] {
   return documents.map((item) => ({
     item,
-    texts: [rawText(item.FileName).toLowerCase(), rawText(item.ModifiedDate).toLowerCase()],
+    texts: [
+      rawText(item.FileName),
+      shownText(item.FileName),
+      rawText(item.Subject),
+      shownText(item.Subject),
+      rawText(item.ModifiedDate),
+      displayDate(item.ModifiedDate),
+    ].map((text) => text.toLowerCase()),
   }));
 }
 
