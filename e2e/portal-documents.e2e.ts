@@ -136,7 +136,9 @@ test('a search that matches nothing shows an empty list without "No Data Availab
 test('failed requests close the busy indicator and leave an empty screen without a message', async ({
   app,
   standIn,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   await loginAs(app);
   await standIn.failNext(CIRCULARS, 500, 2);
   await app.locator('[data-test=tile-1]').click();
@@ -148,7 +150,12 @@ test('failed requests close the busy indicator and leave an empty screen without
   await expect(app.locator('ion-toast')).toHaveCount(0);
 });
 
-test('pull-to-refresh shows its texts, fetches again and always ends', async ({ app, standIn }) => {
+test('pull-to-refresh shows its texts, fetches again and always ends', async ({
+  app,
+  standIn,
+  consoleErrors,
+}) => {
+  consoleErrors.allowFailedRequests();
   await openSection(app, standIn, 1, CIRCULARS);
   const host = app.locator('app-dealer-circular-page');
   const refresher = host.locator('ion-refresher');

@@ -141,7 +141,9 @@ test('products are searched by name with a blank for an underscore, without a re
 test('a pull fetches the products again without the busy indicator and always ends', async ({
   app,
   standIn,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   const page = await openProducts(app);
   const refresher = page.locator('ion-refresher');
   await app.evaluate(() => {
@@ -200,7 +202,9 @@ test('details show the seven groups in order, one row per element, and close wit
 test('a text product id is sent as text; a product without features shows "No Data Available"', async ({
   app,
   standIn,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   const page = await openProducts(app);
   await standIn.clearRequests();
   const details = await openDetails(app, page, 'KESTREL 40 Tractor');

@@ -124,7 +124,9 @@ test('Tech Bulletin and DFTSB show complementary parts of one answer, newest fir
 test('failed requests close the busy indicator silently; a pull that fails keeps the list', async ({
   app,
   standIn,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   await loginAs(app);
   await standIn.failNext(TECH, 500, 1);
   await app.locator('[data-test=tile-2]').click();

@@ -119,7 +119,9 @@ test('zoom goes from 1.0 to 5.0 in eight steps of 0.5, no further, and back to 1
     await app.locator('[data-test=zoom-in]').click();
     await expect(factor(app)).toHaveText(expected);
   }
-  expect(await app.evaluate(() => (window as unknown as { seenFactors: string[] }).seenFactors)).toEqual(steps);
+  expect(await app.evaluate(() => (window as unknown as { seenFactors: string[] }).seenFactors)).toEqual(
+    steps,
+  );
   await expect.poll(() => pageWidth(page(app, 1))).toBeCloseTo(base * 5, -1);
   // wider than the screen: the area scrolls sideways as well as down
   const overflow = await app.locator('app-pdf-renderer').evaluate((el) => el.scrollWidth - el.clientWidth);
@@ -200,7 +202,9 @@ test('a file that is no PDF: the open viewer says "Unable to load PDF" and its b
 
 test('an address that answers 404 closes the viewer with "Unable to load PDF" at the top', async ({
   app,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   const documents = watchDocuments(app);
   await openCircular(app, GONE);
   await expectToast(app, 'Unable to load PDF', 3000, 'top');
@@ -213,7 +217,9 @@ test('an address that answers 404 closes the viewer with "Unable to load PDF" at
 
 test('when the document cannot be shown after the probe, the viewer closes with its message at the bottom', async ({
   app,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   let served = 0;
   await app.route('**/files/docs/dc-2023-044.pdf', async (route) => {
     served++;
@@ -316,7 +322,9 @@ test('a picture feature opens full screen without title or sharing, zooms, and c
 
 test('a picture that does not load closes the photo viewer and leaves the message to the details', async ({
   app,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   await app.route('**/files/img/features/varden-25-convenience.png', (route) =>
     route.fulfill({ status: 404, body: '' }),
   );

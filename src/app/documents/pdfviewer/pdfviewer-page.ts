@@ -56,8 +56,9 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly fetcher = inject(DocumentFetcher);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly modal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
-  readonly inModal = this.modal !== null;
+  // not "modal": Ionic sets that property on a dialog's component itself
+  private readonly ownDialog = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  readonly inModal = this.ownDialog !== null;
 
   private probe: Subscription | undefined;
   private loadedTimer: ReturnType<typeof setTimeout> | undefined;
@@ -132,7 +133,7 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   close(): void {
     if (this.destroyed || this.closing) return;
     this.closing = true;
-    const done = this.modal ? this.modal.dismiss() : this.navigation.pop();
+    const done = this.ownDialog ? this.ownDialog.dismiss() : this.navigation.pop();
     void done.catch(() => (this.closing = false));
   }
 }
