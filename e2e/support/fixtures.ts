@@ -45,7 +45,6 @@ interface WorkerFixtures {
  */
 export const test = base.extend<Fixtures, WorkerFixtures>({
   sharedStandIn: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const standIn = await StandIn.start();
       await use(standIn);

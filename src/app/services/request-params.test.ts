@@ -67,7 +67,6 @@ describe('getRequestParams', () => {
 });
 
 describe('getSearchRequestParams', () => {
-
   it('holds subject and model code, in order, for a model', () => {
     expect(JSON.stringify(getSearchRequestParams(T.SPARES_BULLETIN, filter))).toBe(
       '{"type":"Parts Bulletin","bulletin":"PAB","fromDate":"2024-01-01","toDate":"2024-03-31","subject":"brake","modelCode":"KX200"}',
