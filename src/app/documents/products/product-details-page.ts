@@ -4,6 +4,7 @@ import {
   Injector,
   OnInit,
   Type,
+  computed,
   inject,
   input,
   signal,
@@ -26,10 +27,12 @@ import { arrowBack } from 'ionicons/icons';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
+import { underscoreToBlank } from '../../foundation/underscore.pipe';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
 import { loadPdfViewer } from '../document-viewing';
+import { rawText } from '../portal-document-list/portal-documents';
 import { isPictureAddress, isWebAddress } from '../safe-address';
 import { FEATURE_GROUPS, featuresOf, getFileThumbnailURL, isPdfAddress } from './products';
 
@@ -77,8 +80,15 @@ export class ProductDetailsPage implements OnInit {
   private readonly injector = inject(Injector);
 
   readonly productId = input<unknown>();
+  /** The name the list showed for the product, so the title says which one this is. */
+  readonly productName = input<string>('');
   readonly featureList = signal<readonly Record<string, unknown>[]>([]);
   readonly prodName = signal('');
+  readonly title = computed(() => this.productName() || underscoreToBlank(this.prodName()));
+  /** With several variants, each row says which variant its file belongs to. */
+  readonly variantsShown = computed(() => this.featureList().length > 1);
+  readonly variantName = (feature: Record<string, unknown>) =>
+    underscoreToBlank(rawText(feature['ProductName']));
   readonly groups = FEATURE_GROUPS;
   readonly getFileThumbnailURL = getFileThumbnailURL;
   openers: FileOpeners = OPENERS;
