@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   OnDestroy,
@@ -35,6 +36,7 @@ export const LOADED_HIDE_DELAY_MS = 1000;
 /** The one viewer for every PDF: pushed on the root stack, or presented as a dialog. */
 @Component({
   selector: 'app-pdfviewer-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pdfviewer-page.html',
   styleUrl: './pdfviewer-page.scss',
   imports: [
