@@ -17,17 +17,6 @@ import {
 import { StandIn } from './support/stand-in';
 import { t } from './support/translations';
 
-/** Uncaught errors and console errors other than the browser's own line for a failed request. */
-function watchErrors(app: Page): string[] {
-  const errors: string[] = [];
-  app.on('pageerror', (error) => errors.push(error.message));
-  app.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      errors.push(message.text());
-  });
-  return errors;
-}
-
 async function search(app: Page, reg: string, vin: string): Promise<void> {
   await input(app, 'reg-no').fill(reg);
   await input(app, 'vin-no').fill(vin);
@@ -59,7 +48,6 @@ test('a partial VIN offers three vehicles; the chosen one is submitted as typed,
   app,
   standIn,
 }) => {
-  const errors = watchErrors(app);
   await loginAs(app);
   await openEntryScreen(app);
   await input(app, 'vin-no').fill('CVT7MRL');
@@ -148,7 +136,6 @@ test('a partial VIN offers three vehicles; the chosen one is submitted as typed,
   await expect(last.locator('td').nth(9)).toHaveText('Workshop Overload');
   await expect(last.locator('td').nth(10)).toHaveText('');
   await expect(last.locator('td').nth(16)).toHaveText('Front brakes');
-  expect(errors).toEqual([]);
 });
 
 test('a refused lookup blocks the submission of the earlier vehicle', async ({ app, standIn }) => {
@@ -173,7 +160,9 @@ test('a refused lookup blocks the submission of the earlier vehicle', async ({ a
 test('in Spanish the confirmation and the reason are Spanish; a failed submission keeps every entry and says so', async ({
   app,
   standIn,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   await loginAs(app);
   await app.locator('[data-test=home-language]').click();
   await chooseInPopover(app, 'Español(Spanish)');
@@ -239,7 +228,6 @@ test.describe('with a slow back-end', () => {
 test('31 recorded visits show as pages of 15, 15 and 1 under the fixed English headers', async ({ page }) => {
   const standIn = await StandIn.start(['--visits', '31']);
   try {
-    const errors = watchErrors(page);
     await page.goto(standIn.url + '/');
     await loginAs(page);
     await page.locator('[data-test=home-language]').click();
@@ -282,7 +270,6 @@ test('31 recorded visits show as pages of 15, 15 and 1 under the fixed English h
     ]);
     await list.locator('[data-test=back]').click();
     await expect(page.locator('app-mdata-page [data-test=search]')).toBeVisible();
-    expect(errors).toEqual([]);
   } finally {
     await standIn.stop();
   }

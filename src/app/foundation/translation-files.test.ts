@@ -32,7 +32,7 @@ const englishExceptions: Record<string, string> = {
 const fixedRows: [key: string, english: string, french: string, italian: string, spanish: string][] = [
   ['Login', 'Login', 'Connexion', 'Login', 'Iniciar sesión'],
   ['Sales', 'SALES', 'Ventes', 'SALES', 'Ventas'],
-  ['Sales-Service', 'SERVICE', 'Un service', 'SERVICE', 'Servicio'],
+  ['Sales-Service', 'SERVICE', 'Après-vente', 'SERVICE', 'Servicio'],
   ['Sales-Spares', 'SPARE', 'Pièces de rechange', 'SPARE', 'Repuestos'],
   ['m-DATA', 'mDATA', 'm-données', 'm-DATI', 'm-DATOS'],
   [
