@@ -11,6 +11,7 @@ export const USAGE = `Usage: tsx backend/src/main.ts [options]
   --tech-documents N  add N made-up technical notes to the technical-note answers (load tests)
   --app DIR           built app to serve at / (default dist/app/browser)
   --videos N          number of technical videos to hold (default 36), for trying long lists
+  --visits N          replace the recorded visits of dealer01 with N generated ones
   --test-hooks        enable the /__test routes (request log, failure injection, ending logins)
   --help              show this text`;
 
@@ -47,6 +48,7 @@ export function parseCli(args: readonly string[]): CliResult {
     '--token-minutes': ['tokenMinutes', 0.01, 525_600, false],
     '--tech-documents': ['techDocuments', 0, 1_000_000, true],
     '--videos': ['videos', 0, 1_000_000, true],
+    '--visits': ['visits', 0, 1_000_000, true],
   };
   const texts: Record<string, 'host' | 'dbPath' | 'appDir'> = {
     '--host': 'host',
