@@ -67,6 +67,17 @@ const SCREENS: Screen[] = [
   },
 ];
 
+// Every test here makes requests fail on purpose: the log lines of those failures are expected.
+test.beforeEach(({ consoleErrors }) => {
+  consoleErrors.allowFailedRequests();
+  consoleErrors.allow(
+    /^Network Error /,
+    /^token answer without a token or a login id/,
+    /^screen not opened /,
+    /^start-up failed /,
+  );
+});
+
 /** Collects uncaught page errors, so a screen that throws while drawing fails its test. */
 function pageErrors(app: Page): string[] {
   const errors: string[] = [];
