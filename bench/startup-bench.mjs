@@ -20,7 +20,7 @@ const { findChromium } = await tsImport('../e2e/support/chromium.ts', import.met
 const executablePath = findChromium();
 
 const PAGES = [
-  { name: 'bare page', dir: 'dist/bare/browser', build: ['ng', 'build', 'bare'] },
+  { name: 'bare page', dir: 'dist/bare/browser', build: ['npm', 'run', 'build:bare'] },
   { name: 'this app', dir: 'dist/app/browser', build: ['npm', 'run', 'build'] },
 ];
 
@@ -28,9 +28,7 @@ if (!args.includes('--no-build')) {
   for (const page of PAGES) {
     console.log(`building ${page.name}: ${page.build.join(' ')}`);
     const [command, ...rest] = page.build;
-    execFileSync(command === 'ng' ? 'npx' : command, command === 'ng' ? page.build : rest, {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    execFileSync(command, rest, { stdio: ['ignore', 'ignore', 'inherit'] });
   }
 }
 

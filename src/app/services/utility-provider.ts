@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { loadOnce } from '../common/when-idle';
 import { LanguageService } from '../foundation/language';
 import { Logger } from '../foundation/logger';
 import { Navigation } from '../shell/navigation';
@@ -21,12 +22,29 @@ interface HeldIndicator {
   gone: boolean;
 }
 
+interface Overlays {
+  toasts: ToastController;
+  loaders: LoadingController;
+  alerts: AlertController;
+}
+
 /** Toasts, the one busy indicator shared by every screen, confirmations and request parameters. */
 @Injectable({ providedIn: 'root' })
 export class UtilityProvider {
-  private readonly toasts = inject(ToastController);
-  private readonly loaders = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
+  /** The controllers bring their elements with them: loaded on first use, or early by `prepare`. */
+  private readonly overlays = loadOnce(async (): Promise<Overlays> => {
+    const [toasts, loaders, alerts] = await Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/loading-controller'),
+      import('@ionic/angular/alert-controller'),
+    ]);
+    return {
+      toasts: this.injector.get(toasts.ToastController),
+      loaders: this.injector.get(loaders.LoadingController),
+      alerts: this.injector.get(alerts.AlertController),
+    };
+  });
   private readonly language = inject(LanguageService);
   private held: HeldIndicator | null = null;
 
@@ -37,10 +55,16 @@ export class UtilityProvider {
     });
   }
 
+  /** Fetches the toast, busy-indicator and confirmation code ahead of its first use. */
+  prepare(): void {
+    this.overlays().catch((failure: unknown) => Logger.warn('dialogs not loaded yet', String(failure)));
+  }
+
   showToast(message: string, duration: number, position: 'top' | 'bottom'): void {
     if (!message) return;
-    this.toasts
-      .create({ message: this.language.instant(message), duration, position })
+    const text = this.language.instant(message);
+    this.overlays()
+      .then(({ toasts }) => toasts.create({ message: text, duration, position }))
       .then((toast) => toast.present())
       .catch((failure: unknown) => Logger.error('toast failed', String(failure)));
   }
@@ -56,8 +80,8 @@ export class UtilityProvider {
       }
       const held: HeldIndicator = { message: text, dismissOnPageChange, gone: false };
       this.held = held;
-      this.loaders
-        .create({ message: text, backdropDismiss, showBackdrop: true })
+      this.overlays()
+        .then(({ loaders }) => loaders.create({ message: text, backdropDismiss, showBackdrop: true }))
         .then(async (element) => {
           held.element = element;
           element.message = held.message;
@@ -96,16 +120,18 @@ export class UtilityProvider {
 
   confirmationAlert(title: string, message: string): Promise<boolean> {
     return new Promise<boolean>((resolve, reject) => {
-      this.alerts
-        .create({
-          header: title,
-          message,
-          backdropDismiss: false,
-          buttons: [
-            { text: 'Yes', handler: () => resolve(true) },
-            { text: 'No', handler: () => resolve(false) },
-          ],
-        })
+      this.overlays()
+        .then(({ alerts }) =>
+          alerts.create({
+            header: title,
+            message,
+            backdropDismiss: false,
+            buttons: [
+              { text: 'Yes', handler: () => resolve(true) },
+              { text: 'No', handler: () => resolve(false) },
+            ],
+          }),
+        )
         .then((alert) => alert.present())
         .catch(reject);
     });

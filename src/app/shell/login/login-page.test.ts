@@ -60,19 +60,20 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const user = { access_token: 'tok-1', LoginId: 'dealer01', BusinessUnitID: 1, RoleLevelID: 2, RoleID: 3 };
 
 describe('LoginPage', () => {
-  it('on success stores, goes home and hides the indicator in one step, then asks for the models', async () => {
+  it('on success stores, hides the indicator, asks for the models, and goes home with the user set', async () => {
     const { page, steps, data, dataProvider, network, navigation } = setUp(async () => user);
     page.form_control_username.setValue('dealer01');
     page.form_control_password.setValue('Dealer@123');
     page.logInUser();
-    await settle();
+    // the home screen comes in its own chunk
+    await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalled());
     expect(network.getRUVOToken).toHaveBeenCalledWith('dealer01', 'Dealer@123');
-    expect(steps.slice(0, 5)).toEqual([
+    expect(steps.filter((step) => step !== 'set app_username' && step !== 'set modelList')).toEqual([
       'showLoader',
       'set token',
       'set userDetails',
-      'setRoot without user',
       'hideLoader',
+      'setRoot with user',
     ]);
     expect(navigation.setRoot).toHaveBeenCalledWith(HomePage);
     expect(network.getModelList).toHaveBeenCalledWith(user);
