@@ -6,6 +6,7 @@ export type PdfPage = PdfJs.PDFPageProxy;
 export type PdfLoadingTask = PdfJs.PDFDocumentLoadingTask;
 export type PdfRenderTask = PdfJs.RenderTask;
 export type PdfTextLayer = PdfJs.TextLayer;
+type PdfWorker = PdfJs.PDFWorker;
 
 export const PDF_WORKER_SRC = 'assets/pdfjs/pdf.worker.min.mjs';
 // Served with the app, so that CJK text, fonts a file does not embed and JPEG 2000 pictures show.
@@ -30,10 +31,37 @@ export function loadPdfJs(): Promise<PdfJsModule> {
   return module;
 }
 
-/** Starts loading a document from its address; the file is fetched without credentials. */
-export function openPdf(pdfjs: PdfJsModule, url: string): PdfLoadingTask {
+let worker: PdfWorker | undefined;
+
+/**
+ * One worker for every opening: started once (ahead of the first document, see `preparePdfJs`),
+ * so no opening waits for the worker's megabyte of code to start. Destroying a document leaves it.
+ */
+function sharedWorker(pdfjs: PdfJsModule): PdfWorker {
+  if (worker && !worker.destroyed) return worker;
+  const started = new pdfjs.PDFWorker();
+  worker = started;
+  // a worker that could not start is dropped, so that a later opening tries afresh
+  started.promise.catch(() => {
+    if (worker === started) worker = undefined;
+    started.destroy();
+  });
+  return started;
+}
+
+/** Fetches pdf.js and starts its worker while nothing else goes on, so the first document opens fast. */
+export async function preparePdfJs(): Promise<void> {
+  await sharedWorker(await loadPdfJs()).promise;
+}
+
+/**
+ * Starts loading a document: from the bytes already downloaded when given (pdf.js takes them
+ * over), else from its address, fetched without credentials.
+ */
+export function openPdf(pdfjs: PdfJsModule, url: string, data?: Uint8Array | null): PdfLoadingTask {
   return pdfjs.getDocument({
-    url,
+    ...(data ? { data } : { url }),
+    worker: sharedWorker(pdfjs),
     withCredentials: false,
     isEvalSupported: false,
     cMapUrl: pdfData('cmaps'),

@@ -13,6 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
+import { whenIdle } from '../../common/when-idle';
+import { prepareViewer } from '../../documents/document-viewing';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
@@ -69,6 +71,10 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     void this.languageChoice.restore().then((chosen) => this.selectedLanguage.set(chosen));
+    // every section opens documents: their viewer is fetched and started while the user looks
+    whenIdle(() =>
+      prepareViewer().catch((failure: unknown) => Logger.warn('viewer not prepared', String(failure))),
+    );
   }
 
   ionViewDidEnter(): void {

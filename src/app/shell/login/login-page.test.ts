@@ -60,7 +60,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const user = { access_token: 'tok-1', LoginId: 'dealer01', BusinessUnitID: 1, RoleLevelID: 2, RoleID: 3 };
 
 describe('LoginPage', () => {
-  it('on success stores, hides the indicator, asks for the models, and goes home with the user set', async () => {
+  it('on success stores, goes home and hides the indicator in one step, then asks for the models', async () => {
     const { page, steps, data, dataProvider, network, navigation } = setUp(async () => user);
     page.form_control_username.setValue('dealer01');
     page.form_control_password.setValue('Dealer@123');
@@ -72,8 +72,8 @@ describe('LoginPage', () => {
       'showLoader',
       'set token',
       'set userDetails',
+      'setRoot without user',
       'hideLoader',
-      'setRoot with user',
     ]);
     expect(navigation.setRoot).toHaveBeenCalledWith(HomePage);
     expect(network.getModelList).toHaveBeenCalledWith(user);

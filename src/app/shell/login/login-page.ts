@@ -154,13 +154,18 @@ export class LoginPage implements OnInit {
     }
     void this.store.set('token', answer.access_token);
     void this.store.set('userDetails', answer);
-    this.utilityProvider.hideLoader();
-    this.getModelList(answer);
-    this.dataProvider.UserDetails = answer;
     loadHomePage().then(
-      (home) => this.navigation.setRoot(home),
+      (home) => {
+        // One step, so the home screen built next already finds the in-memory record; the
+        // indicator goes with the page change, before hideLoader could arm a timer for it.
+        void this.navigation.setRoot(home);
+        this.utilityProvider.hideLoader();
+        this.getModelList(answer);
+        this.dataProvider.UserDetails = answer;
+      },
       (failure: unknown) => {
         Logger.error('home screen not loaded', String(failure));
+        this.utilityProvider.hideLoader();
         this.utilityProvider.showToast(StringValues.unexpected_error, 3000, 'bottom');
       },
     );
