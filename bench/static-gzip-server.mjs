@@ -33,7 +33,10 @@ export async function serveStatic(root) {
       if (!(await stat(file).catch(() => null))?.isFile()) file = join(base, 'index.html');
       const ext = extname(file);
       let body = await readFile(file);
-      const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+      const headers = {
+        'content-type': TYPES[ext] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      };
       if (COMPRESSED.has(ext) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
         if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 6 }));
         body = gzipped.get(file);
