@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,19 +14,22 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { whenIdle } from '../../common/when-idle';
-import { prepareViewer } from '../../documents/document-viewing';
+import { prepareViewer } from '../../documents/pdfviewer/prepare-viewer';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
+import { LOGOUT_TEXTS } from '../../common/logout-texts';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
-import { HOME_TILES, LOGOUT_TEXTS, TILE_SCREENS } from './home-tiles';
+import { HOME_TILES, TILE_SCREENS } from './home-tiles';
 
 @Component({
   selector: 'app-home-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   imports: [
@@ -45,31 +48,31 @@ import { HOME_TILES, LOGOUT_TEXTS, TILE_SCREENS } from './home-tiles';
 })
 export class HomePage implements OnInit {
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
+  private readonly destroyRef = inject(DestroyRef);
 
-  readonly tiles = HOME_TILES;
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
-  readonly languages = GlobalConstants.LANGUAGES;
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
   lang: string | null = null;
 
   constructor() {
     addIcons({ globeOutline, logOutOutline });
+  }
+
+  ngOnInit(): void {
     void this.store.get<string>(GlobalConstants.STORAGE.LANGUAGE).then(
       (code) => (this.lang = code),
       () => undefined,
     );
     this.events
       .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((change) => (this.lang = change.langCode));
-  }
-
-  ngOnInit(): void {
     void this.languageChoice.restore().then((chosen) => this.selectedLanguage.set(chosen));
     // every section opens documents: their viewer is fetched and started while the user looks
     whenIdle(() =>
@@ -106,7 +109,7 @@ export class HomePage implements OnInit {
     if (!texts) return;
     if (!(await this.utilityProvider.confirmationAlert(texts.title, texts.message))) return;
     this.utilityProvider.showLoader(texts.busy);
-    void this.store.clear();
+    void this.session.end();
     // Loaded here rather than imported, because the login screen itself imports this one.
     const { LoginPage } = await import('../login/login-page');
     await this.navigation.setRoot(LoginPage);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   DealerCircularPage,
   SalesSchemesPage,
@@ -71,6 +71,7 @@ export const SPARES_TABS: readonly SectionTab[] = [
 
 @Component({
   selector: 'app-sales-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-section-screen title="Sales" [tabs]="tabs" />`,
   imports: [SectionScreenComponent],
 })
@@ -80,6 +81,7 @@ export class SalesPage {
 
 @Component({
   selector: 'app-service-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-section-screen title="Service" [tabs]="tabs" />`,
   imports: [SectionScreenComponent],
 })
@@ -89,6 +91,7 @@ export class ServicePage {
 
 @Component({
   selector: 'app-spareparts-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-section-screen title="Spare parts" [tabs]="tabs" />`,
   imports: [SectionScreenComponent],
 })
