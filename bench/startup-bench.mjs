@@ -28,7 +28,7 @@ if (!args.includes('--no-build')) {
   for (const page of PAGES) {
     console.log(`building ${page.name}: ${page.build.join(' ')}`);
     const [command, ...rest] = page.build;
-    execFileSync(command, rest, { stdio: ['ignore', 'ignore', 'inherit'] });
+    execFileSync(command, rest, { stdio: 'pipe' });
   }
 }
 
