@@ -1,4 +1,5 @@
 import type * as PdfJs from 'pdfjs-dist';
+import { warmUpPdf } from './warm-up-pdf';
 
 export type PdfJsModule = typeof PdfJs;
 export type PdfDocument = PdfJs.PDFDocumentProxy;
@@ -49,9 +50,34 @@ function sharedWorker(pdfjs: PdfJsModule): PdfWorker {
   return started;
 }
 
-/** Fetches pdf.js and starts its worker while nothing else goes on, so the first document opens fast. */
+/**
+ * Fetches pdf.js, starts its worker and draws a tiny document off screen while nothing else goes
+ * on, so that the first real document opens as fast as the ones after it.
+ */
 export async function preparePdfJs(): Promise<void> {
-  await sharedWorker(await loadPdfJs()).promise;
+  const pdfjs = await loadPdfJs();
+  await sharedWorker(pdfjs).promise;
+  const loading = openPdf(pdfjs, '', warmUpPdf());
+  try {
+    const doc = await loading.promise;
+    // a page's size is asked of each page as a document is laid out; the first is drawn
+    for (let number = 1; number <= doc.numPages; number++)
+      (await doc.getPage(number)).getViewport({ scale: 1 });
+    const page = await doc.getPage(1);
+    const viewport = page.getViewport({ scale: window.devicePixelRatio || 1 });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    await page.render({ canvas, viewport }).promise;
+    const text = document.createElement('div');
+    await new pdfjs.TextLayer({
+      textContentSource: page.streamTextContent(),
+      container: text,
+      viewport,
+    }).render();
+  } finally {
+    await loading.destroy();
+  }
 }
 
 /**
