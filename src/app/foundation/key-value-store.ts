@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// Start-up reads the store before the first screen: on the web its implementation comes with the
+// first bundle instead of one more round trip.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The subset of a Capacitor store the key-value store needs; replaced by a fake in tests. */
 export interface PreferencesBackend {
@@ -36,7 +40,7 @@ const secureBackend: PreferencesBackend = {
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private plain: PreferencesBackend = Preferences;
+  private plain: PreferencesBackend = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
   private secret: PreferencesBackend = secureBackend;
   private tail: Promise<unknown> = Promise.resolve();
 
