@@ -113,3 +113,11 @@ export const techTubeBody = (user: Json) => ({
     ].map((name) => [name, '']),
   ),
 });
+
+export const profilesBody = (user: Json, profileType: string) => ({
+  Common: { Action: 'SELECT', UserId: '', LoginId: user.LoginId, RoleLevelID: 1, ProfileType: profileType },
+});
+
+export const performanceBody = (user: Json, profileType: string) => ({
+  Common: { ServiceType: profileType, Typeof: profileType, DealerCode: user.LoginId },
+});
