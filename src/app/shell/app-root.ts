@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Type,
+  ViewContainerRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -10,10 +19,14 @@ import { knownLanguage, storedLanguage } from './language-choice';
 import { LoginPage } from './login/login-page';
 import { Navigation } from './navigation';
 import { PlatformServices } from './platform-services';
+import { SideMenuOpener } from './side-menu/side-menu-opener';
 
 @Component({
   selector: 'app-root',
-  template: `<ion-app><ion-nav #nav [swipeGesture]="false" [animated]="true"></ion-nav></ion-app>`,
+  template: `<ion-app>
+    <ng-container #menuHost></ng-container>
+    <ion-nav #nav id="root-nav" [swipeGesture]="false" [animated]="true"></ion-nav>
+  </ion-app>`,
   imports: [IonApp, IonNav],
 })
 export class AppRoot implements AfterViewInit {
@@ -27,17 +40,27 @@ export class AppRoot implements AfterViewInit {
     read: ElementRef,
   });
 
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+  private readonly sideMenu = inject(SideMenuOpener);
+
   readonly languages = GlobalConstants.LANGUAGES;
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
   readonly rootPage = signal<unknown>(null);
 
   ngAfterViewInit(): void {
     const nav = this.nav().nativeElement;
+    this.sideMenu.attach(this.menuHost(), 'root-nav');
     this.navigation.attach({
       push: (component, props) => nav.push(component, props),
       pop: () => nav.pop(),
       setRoot: (component, props) => nav.setRoot(component, props),
       canGoBack: () => nav.canGoBack(),
+      views: async () => {
+        const count = await nav.getLength();
+        const views = await Promise.all(Array.from({ length: count }, (_, index) => nav.getByIndex(index)));
+        return views.map((view) => view?.component as Type<unknown> | undefined);
+      },
+      popTo: (index) => nav.popTo(index),
     });
     void this.platform.ready().then(() => this.start());
   }

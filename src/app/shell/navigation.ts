@@ -7,6 +7,22 @@ export interface NavStack {
   pop(): Promise<boolean>;
   setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
   canGoBack(): Promise<boolean>;
+  /** The kinds of the screens on the stack, bottom first (the root's stack only). */
+  views?(): Promise<Array<Type<unknown> | undefined>>;
+  /** Pops back to the screen at this index (the root's stack only). */
+  popTo?(index: number): Promise<boolean>;
+}
+
+/** What opening a screen of a kind takes: nothing, popping back to it, or a push. */
+export type NavigationStep = { kind: 'stay' } | { kind: 'pop-to'; index: number } | { kind: 'push' };
+
+export function navigationStep(
+  views: ReadonlyArray<Type<unknown> | undefined>,
+  component: Type<unknown>,
+): NavigationStep {
+  if (views.length > 0 && views[views.length - 1] === component) return { kind: 'stay' };
+  const index = views.lastIndexOf(component);
+  return index >= 0 ? { kind: 'pop-to', index } : { kind: 'push' };
 }
 
 /** push, pop and setRoot on the application's root stack. */
@@ -31,6 +47,30 @@ export class Navigation {
 
   setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean> {
     return this.run((stack) => stack.setRoot(component, props));
+  }
+
+  /** On the stack of the tab shown last, so that its tab bar stays. */
+  pushInTab(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean> {
+    const stack = this.innerStacks[this.innerStacks.length - 1];
+    if (!stack) return Promise.reject(new Error('no tab stack shown'));
+    this.pageChanged.next();
+    return stack.push(component, props);
+  }
+
+  /**
+   * Opens a screen of a kind on the root's stack: nothing when it is on top already, back to it
+   * when it is further down, else pushed.
+   */
+  async navigateTo(component: Type<unknown>, props?: Record<string, unknown>): Promise<void> {
+    const views = (await this.stack?.views?.()) ?? [];
+    const step = navigationStep(views, component);
+    if (step.kind === 'stay') return;
+    if (step.kind === 'pop-to' && this.stack?.popTo) {
+      const popTo = this.stack.popTo.bind(this.stack);
+      await this.run(() => popTo(step.index));
+      return;
+    }
+    await this.push(component, props);
   }
 
   /**

@@ -19,9 +19,11 @@ import { Logger } from '../../foundation/logger';
 import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice } from '../language-choice';
+import { MenuButtonComponent } from '../side-menu/menu-button';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
-import { HOME_TILES, LOGOUT_TEXTS, TILE_SCREENS } from './home-tiles';
+import { SessionLogout } from '../session-logout';
+import { HOME_TILES, TILE_SCREENS } from './home-tiles';
 
 @Component({
   selector: 'app-home-page',
@@ -39,6 +41,7 @@ import { HOME_TILES, LOGOUT_TEXTS, TILE_SCREENS } from './home-tiles';
     IonGrid,
     IonRow,
     IonCol,
+    MenuButtonComponent,
   ],
 })
 export class HomePage implements OnInit {
@@ -48,6 +51,7 @@ export class HomePage implements OnInit {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
+  private readonly sessionLogout = inject(SessionLogout);
 
   readonly tiles = HOME_TILES;
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
@@ -95,14 +99,7 @@ export class HomePage implements OnInit {
     this.languageChoice.choose(choice);
   }
 
-  async logOut(): Promise<void> {
-    const texts = this.lang ? LOGOUT_TEXTS[this.lang] : undefined;
-    if (!texts) return;
-    if (!(await this.utilityProvider.confirmationAlert(texts.title, texts.message))) return;
-    this.utilityProvider.showLoader(texts.busy);
-    void this.store.clear();
-    // Loaded here rather than imported, because the login screen itself imports this one.
-    const { LoginPage } = await import('../login/login-page');
-    await this.navigation.setRoot(LoginPage);
+  logOut(): Promise<void> {
+    return this.sessionLogout.logOut(this.lang);
   }
 }

@@ -33,6 +33,7 @@ import {
   fileTrayStackedOutline,
   statsChartOutline,
 } from 'ionicons/icons';
+import { MenuButtonComponent } from '../side-menu/menu-button';
 import { Navigation, NavStack } from '../navigation';
 
 export interface SectionTab {
@@ -69,6 +70,7 @@ export interface SectionTab {
     IonTabButton,
     IonLabel,
     IonNav,
+    MenuButtonComponent,
   ],
 })
 export class SectionScreenComponent implements OnInit, OnDestroy {
@@ -79,6 +81,8 @@ export class SectionScreenComponent implements OnInit, OnDestroy {
   readonly tabs = input.required<readonly SectionTab[]>();
   readonly statistics = input(false);
   readonly statisticsTap = output<void>();
+  /** The tab bar stays while a tab shows a sub-screen. */
+  readonly keepTabBar = input(false);
   readonly subScreenShown = signal(false);
   readonly opened = signal<ReadonlySet<string>>(new Set());
   private readonly navs = viewChildren('navEl', { read: ElementRef<HTMLIonNavElement> });

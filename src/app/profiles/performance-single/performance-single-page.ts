@@ -1,0 +1,171 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { MeasuredViewport } from '../../documents/portal-document-list/measured-viewport';
+import { GlobalConstants } from '../../foundation/global-constants';
+import { KeyValueStore } from '../../foundation/key-value-store';
+import { Logger } from '../../foundation/logger';
+import { StringValues } from '../../foundation/string-values';
+import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { NetworkProvider } from '../../services/network-provider';
+import { UtilityProvider } from '../../services/utility-provider';
+import { shownText } from '../tab-distributor/distributor-profiles';
+import {
+  Duration,
+  LatestRequests,
+  PerformanceRecord,
+  headingsOf,
+  monthCard,
+  performanceRecordsOf,
+  quarterCard,
+  showsMColumns,
+  yearCard,
+} from './performance-cards';
+
+const BUSY_TEXTS: Record<Duration, string> = {
+  'three-months': StringValues.loader_wait,
+  quarterly: StringValues.loader_quarterly_report,
+  yearly: StringValues.loader_yearly_report,
+};
+
+/** Card heights as the stylesheet sets them, gap included. */
+export const CARD_HEIGHTS: Record<Duration, number> = { 'three-months': 88, quarterly: 220, yearly: 104 };
+
+export const FAILURE_TOAST_MS = 3000;
+
+type ListName = 'months' | 'quarters';
+
+class NoUserRecord extends Error {}
+
+@Component({
+  selector: 'app-performance-single-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './performance-single-page.html',
+  styleUrl: './performance-single-page.scss',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    MeasuredViewport,
+    NgTemplateOutlet,
+  ],
+})
+export class PerformanceSinglePage implements OnInit, OnDestroy {
+  private readonly networkProvider = inject(NetworkProvider);
+  private readonly utilityProvider = inject(UtilityProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly requests = new LatestRequests<ListName>();
+  private pending = 0;
+
+  readonly profileType = input<unknown>();
+  readonly profileUserId = input<unknown>();
+  readonly profileUsername = input<unknown>();
+
+  readonly duration = signal<Duration>('three-months');
+  readonly perform_months_List = signal<readonly PerformanceRecord[] | null>(null);
+  readonly perform_quarter_List = signal<readonly PerformanceRecord[] | null>(null);
+
+  readonly heading = computed(() => shownText(this.profileUsername()));
+  readonly mColumns = computed(() => showsMColumns(this.profileType()));
+  readonly headings = computed(() => headingsOf(this.duration(), this.mColumns()));
+  readonly cardHeight = computed(() => CARD_HEIGHTS[this.duration()]);
+  // Built once per answer; scrolling then only moves ready-made cards in and out.
+  readonly monthCards = computed(() =>
+    (this.perform_months_List() ?? []).map((record) => monthCard(record, this.mColumns())),
+  );
+  readonly quarterCards = computed(() =>
+    (this.perform_quarter_List() ?? []).map((record) => quarterCard(record, this.mColumns())),
+  );
+  readonly yearCards = computed(() =>
+    (this.perform_quarter_List() ?? []).map((record) => yearCard(record, this.mColumns())),
+  );
+
+  ngOnInit(): void {
+    void this.fetchPerformance();
+  }
+
+  selectDuration(value: unknown): void {
+    if (value !== 'three-months' && value !== 'quarterly' && value !== 'yearly') return;
+    this.duration.set(value);
+    void this.fetchPerformance();
+  }
+
+  /** Loads the selected view afresh; only the answer to a list's latest request fills it. */
+  async fetchPerformance(): Promise<void> {
+    const duration = this.duration();
+    const list: ListName = duration === 'three-months' ? 'months' : 'quarters';
+    const ticket = this.requests.begin(list);
+    this.pending += 1;
+    this.utilityProvider.showLoader(BUSY_TEXTS[duration]);
+    try {
+      const records = await this.load(list);
+      if (!this.requests.isLatest(list, ticket)) return;
+      if (list === 'months') this.perform_months_List.set(records);
+      else this.perform_quarter_List.set(records);
+    } catch (failure) {
+      if (this.requests.isLatest(list, ticket)) this.tellFailure(failure);
+    } finally {
+      this.pending -= 1;
+      if (this.pending === 0) this.utilityProvider.hideLoader();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.utilityProvider.hideLoader();
+  }
+
+  private async load(list: ListName): Promise<PerformanceRecord[]> {
+    let user: unknown;
+    try {
+      user = await this.store.get<IUserDetailsOrbel>('userDetails');
+    } catch {
+      user = null;
+    }
+    if (typeof user !== 'object' || user === null) throw new NoUserRecord();
+    const record = user as IUserDetailsOrbel;
+    const type = shownText(this.profileType());
+    const answer =
+      list === 'months'
+        ? await this.networkProvider.performanceDetails(record, type)
+        : await this.networkProvider.getPerformance(record, type);
+    const records = performanceRecordsOf(answer);
+    // An answer without its list is a failed load, not an empty report.
+    if (!records) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
+    return records;
+  }
+
+  /** The list keeps what it showed; the user learns it is not fresh. */
+  private tellFailure(failure: unknown): void {
+    Logger.warn('performance not loaded', failure instanceof Error ? failure.name : String(failure));
+    this.utilityProvider.showToast(StringValues.unable_to_fetch_data, FAILURE_TOAST_MS, 'bottom');
+  }
+}

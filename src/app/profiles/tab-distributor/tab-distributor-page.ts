@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RefreshHandle, ViewerLoader, loadPdfViewer } from '../../documents/document-viewing';
+import { isWebAddress } from '../../documents/safe-address';
+import { GlobalConstants } from '../../foundation/global-constants';
+import { KeyValueStore } from '../../foundation/key-value-store';
+import { Logger } from '../../foundation/logger';
+import { StringValues } from '../../foundation/string-values';
+import { underscoreToBlank } from '../../foundation/underscore.pipe';
+import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { NetworkProvider } from '../../services/network-provider';
+import { UtilityProvider } from '../../services/utility-provider';
+import { Navigation } from '../../shell/navigation';
+import { PerformanceSinglePage } from '../performance-single/performance-single-page';
+import { ProfileDataModel, distributorsOf, profileRecordsOf, shownText } from './distributor-profiles';
+
+export interface ProfileRow {
+  record: ProfileDataModel;
+  title: string;
+  accessType: string;
+}
+
+export const FAILURE_TOAST_MS = 3000;
+
+@Component({
+  selector: 'app-tab-distributor-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tab-distributor-page.html',
+  styleUrl: './tab-distributor-page.scss',
+  imports: [
+    TranslatePipe,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+  ],
+})
+export class TabDistributorPage implements OnInit, OnDestroy {
+  private readonly networkProvider = inject(NetworkProvider);
+  private readonly utilityProvider = inject(UtilityProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(Navigation);
+
+  readonly profileType = input<unknown>();
+  readonly profileList = signal<readonly ProfileRow[]>([]);
+  loadViewer: ViewerLoader = loadPdfViewer;
+
+  ngOnInit(): void {
+    void this.getProfiles();
+  }
+
+  /** Without a refresher the busy indicator shows; with one, its own spinner stands for it. */
+  async getProfiles(refresher?: RefreshHandle): Promise<void> {
+    if (!refresher) this.utilityProvider.showLoader(StringValues.loader_wait);
+    try {
+      const user = await this.store.get<IUserDetailsOrbel>('userDetails');
+      if (typeof user !== 'object' || user === null) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
+      const records = profileRecordsOf(await this.networkProvider.getProfiles(shownText(this.profileType()), user));
+      // An answer without a list of records is a failed load, not "no distributors".
+      if (!records) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
+      this.profileList.set(
+        distributorsOf(records).map((record) => ({
+          record,
+          title: underscoreToBlank(shownText(record.FileName)),
+          accessType: shownText(record.accessType),
+        })),
+      );
+    } catch (failure) {
+      Logger.warn('profiles not loaded', String(failure));
+      this.utilityProvider.showToast(StringValues.unable_to_fetch_data, FAILURE_TOAST_MS, 'bottom');
+    }
+    if (refresher) void refresher.complete();
+    else this.utilityProvider.hideLoader();
+  }
+
+  /** On the root stack, so the document covers the tab bar. */
+  async openPDF(record: ProfileDataModel): Promise<void> {
+    const address = record.FilePath;
+    try {
+      if (!isWebAddress(address)) throw new Error('not a web address');
+      const viewer = await this.loadViewer();
+      await this.navigation.push(viewer, { pdfUrl: address.trim() });
+    } catch (failure) {
+      Logger.warn('viewer not opened', String(failure));
+      this.utilityProvider.showToast(StringValues.error_unable_to_load_pdf, 3000, 'bottom');
+    }
+  }
+
+  /** On the tab's own stack, so the tab bar stays. */
+  async openPerformance(record: ProfileDataModel): Promise<void> {
+    try {
+      await this.navigation.pushInTab(PerformanceSinglePage, {
+        profileType: this.profileType(),
+        profileUserId: record.LoginId,
+        profileUsername: record.UserName,
+      });
+    } catch (failure) {
+      Logger.error('performance not opened', String(failure));
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.utilityProvider.hideLoader();
+  }
+}

@@ -1,0 +1,47 @@
+import type { Type } from '@angular/core';
+import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { AboutUsPage } from '../about/about-us-page';
+import { HomePage } from '../home/home-page';
+import { SalesPage, ServicePage, SparepartsPage } from '../sections/section-pages';
+
+/** The header and the section entries the user's flags allow. */
+export interface MenuUser {
+  username: string;
+  usertype: string;
+  isUserSales: boolean;
+  isUserService: boolean;
+  isUserSpares: boolean;
+}
+
+export const NO_MENU_USER: MenuUser = {
+  username: '',
+  usertype: '',
+  isUserSales: false,
+  isUserService: false,
+  isUserSpares: false,
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function menuUserOf(record: IUserDetailsOrbel | null | undefined): MenuUser {
+  if (typeof record !== 'object' || record === null) return NO_MENU_USER;
+  return {
+    username: text(record.userName),
+    usertype: text(record.userTypeDesc),
+    isUserSales: record.isSales === 'TRUE',
+    isUserService: record.isService === 'TRUE',
+    isUserSpares: record.isSpares === 'TRUE',
+  };
+}
+
+/** The numbers `goToPage` takes; 4 is the logout. */
+export const PAGE = { SALES: 0, SERVICE: 1, SPARES: 2, ABOUT: 3, LOGOUT: 4, HOME: 7 } as const;
+
+/** The screen each number opens; a number without an entry opens nothing yet. */
+export const MENU_SCREENS: Readonly<Record<number, () => Type<unknown>>> = {
+  [PAGE.SALES]: () => SalesPage,
+  [PAGE.SERVICE]: () => ServicePage,
+  [PAGE.SPARES]: () => SparepartsPage,
+  [PAGE.ABOUT]: () => AboutUsPage,
+  [PAGE.HOME]: () => HomePage,
+};

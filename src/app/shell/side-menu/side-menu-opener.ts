@@ -1,0 +1,37 @@
+import { ComponentRef, Injectable, ViewContainerRef } from '@angular/core';
+import { Logger } from '../../foundation/logger';
+import type { SideMenuComponent } from './side-menu';
+
+/**
+ * Builds the side menu the first time it is asked for, so that the menu and what it imports stay
+ * out of the first bundle; afterwards it stays in place across screens.
+ */
+@Injectable({ providedIn: 'root' })
+export class SideMenuOpener {
+  private host: { container: ViewContainerRef; contentId: string } | undefined;
+  private menu: Promise<ComponentRef<SideMenuComponent>> | undefined;
+
+  attach(container: ViewContainerRef, contentId: string): void {
+    this.host = { container, contentId };
+  }
+
+  async open(): Promise<void> {
+    try {
+      const menu = await (this.menu ??= this.build());
+      await menu.instance.open();
+    } catch (failure) {
+      this.menu = undefined;
+      Logger.error('side menu not opened', String(failure));
+    }
+  }
+
+  private async build(): Promise<ComponentRef<SideMenuComponent>> {
+    const host = this.host;
+    if (!host) throw new Error('no place for the side menu');
+    const { SideMenuComponent } = await import('../sections/section-pages');
+    const menu = host.container.createComponent(SideMenuComponent);
+    menu.setInput('contentId', host.contentId);
+    menu.changeDetectorRef.detectChanges();
+    return menu;
+  }
+}
