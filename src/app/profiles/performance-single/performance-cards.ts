@@ -60,8 +60,18 @@ export function barPairs(pairs: ReadonlyArray<[string, unknown, unknown]>): BarP
 
 export function monthCard(record: PerformanceRecord, mColumns: boolean): PerformanceCard {
   const period = `${shownText(record['monthName'])}-${shownText(record['monthyear'])}`;
-  const values = figures(record, ['monthTarget', 'monthAchive', 'monthMrkTarget', 'monthMrkActual'], mColumns);
-  return { title: shownText(record['modelName']), aside: '', rows: [[period, ...values]], total: null, bars: [] };
+  const values = figures(
+    record,
+    ['monthTarget', 'monthAchive', 'monthMrkTarget', 'monthMrkActual'],
+    mColumns,
+  );
+  return {
+    title: shownText(record['modelName']),
+    aside: '',
+    rows: [[period, ...values]],
+    total: null,
+    bars: [],
+  };
 }
 
 const QUARTERS = [1, 2, 3, 4] as const;
@@ -96,7 +106,8 @@ export function yearCard(record: PerformanceRecord, mColumns: boolean): Performa
 export function performanceRecordsOf(answer: unknown): PerformanceRecord[] | null {
   if (!Array.isArray(answer)) return null;
   return answer.filter(
-    (entry): entry is PerformanceRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    (entry): entry is PerformanceRecord =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
   );
 }
 

@@ -8,6 +8,7 @@ import {
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,7 +20,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { MeasuredViewport } from '../../documents/portal-document-list/measured-viewport';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
@@ -76,7 +76,6 @@ class NoUserRecord extends Error {}
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     MeasuredViewport,
-    NgTemplateOutlet,
   ],
 })
 export class PerformanceSinglePage implements OnInit, OnDestroy {
@@ -108,6 +107,13 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   readonly yearCards = computed(() =>
     (this.perform_quarter_List() ?? []).map((record) => yearCard(record, this.mColumns())),
   );
+  /** The cards of the selected view; the other lists keep their content, unseen. */
+  readonly cards = computed(() => {
+    const duration = this.duration();
+    if (duration === 'three-months') return this.monthCards();
+    return duration === 'quarterly' ? this.quarterCards() : this.yearCards();
+  });
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   ngOnInit(): void {
     void this.fetchPerformance();
@@ -116,6 +122,7 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   selectDuration(value: unknown): void {
     if (value !== 'three-months' && value !== 'quarterly' && value !== 'yearly') return;
     this.duration.set(value);
+    this.viewport()?.scrollToOffset(0);
     void this.fetchPerformance();
   }
 

@@ -40,5 +40,7 @@ export function distributorsOf(records: readonly ProfileDataModel[]): ProfileDat
 
 /** A text or a number as text; anything else shows as empty text. */
 export function shownText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
 }

@@ -67,7 +67,9 @@ export class TabDistributorPage implements OnInit, OnDestroy {
     try {
       const user = await this.store.get<IUserDetailsOrbel>('userDetails');
       if (typeof user !== 'object' || user === null) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
-      const records = profileRecordsOf(await this.networkProvider.getProfiles(shownText(this.profileType()), user));
+      const records = profileRecordsOf(
+        await this.networkProvider.getProfiles(shownText(this.profileType()), user),
+      );
       // An answer without a list of records is a failed load, not "no distributors".
       if (!records) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
       this.profileList.set(

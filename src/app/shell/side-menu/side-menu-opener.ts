@@ -16,13 +16,18 @@ export class SideMenuOpener {
   }
 
   async open(): Promise<void> {
+    let menu: ComponentRef<SideMenuComponent>;
     try {
-      const menu = await (this.menu ??= this.build());
-      await menu.instance.open();
+      menu = await (this.menu ??= this.build());
     } catch (failure) {
+      // Its files could not be fetched; the next tap tries again.
       this.menu = undefined;
-      Logger.error('side menu not opened', String(failure));
+      Logger.error('side menu not built', String(failure));
+      return;
     }
+    await menu.instance
+      .open()
+      .catch((failure: unknown) => Logger.error('side menu not opened', String(failure)));
   }
 
   private async build(): Promise<ComponentRef<SideMenuComponent>> {

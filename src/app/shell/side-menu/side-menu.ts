@@ -38,7 +38,18 @@ export const MENU_ID = 'sales-service-spares';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
-  imports: [TranslatePipe, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon],
+  imports: [
+    TranslatePipe,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
 })
 export class SideMenuComponent {
   private readonly dataProvider = inject(DataProvider);
@@ -103,9 +114,12 @@ export class SideMenuComponent {
   }
 
   async open(): Promise<void> {
+    await customElements.whenDefined('ion-menu');
     const menu = this.menu().nativeElement;
-    await menu.componentOnReady();
-    await menu.open();
+    // A menu made a moment ago sets itself up on its next frame; until then it does not open.
+    for (let attempt = 0; attempt < 10 && !(await menu.open()); attempt++) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
   }
 
   private async close(): Promise<void> {
