@@ -142,7 +142,10 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
       if (this.requests.isLatest(list, ticket)) this.tellFailure(failure);
     } finally {
       this.pending -= 1;
-      if (this.pending === 0) this.utilityProvider.hideLoader();
+      // The view shown has its answer, or nothing is under way any more.
+      const shown = this.duration() === 'three-months' ? 'months' : 'quarters';
+      const answered = shown === list && this.requests.isLatest(list, ticket);
+      if (answered || this.pending === 0) this.utilityProvider.hideLoader();
     }
   }
 
