@@ -4,6 +4,7 @@ import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
+import { PerformanceCardPipe } from './performance-card.pipe';
 import { PerformanceSinglePage } from './performance-single-page';
 
 const USER = { access_token: 't', LoginId: 'distmgr01' };
@@ -46,7 +47,11 @@ function setUp(stored: () => Promise<unknown> = async () => USER) {
   fixture.componentRef.setInput('profileType', 'sales');
   fixture.componentRef.setInput('profileUserId', 'dist01');
   fixture.componentRef.setInput('profileUsername', 'Iberia Vehiculos SL');
-  return { page: fixture.componentInstance, fixture, pending, steps, utility };
+  const page = fixture.componentInstance;
+  const pipe = new PerformanceCardPipe();
+  const cards = () =>
+    page.records().map((record) => pipe.transform(record, page.duration(), page.mColumns()));
+  return { page, fixture, pending, steps, utility, cards };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -55,19 +60,19 @@ describe('PerformanceSinglePage', () => {
   beforeEach(() => vi.spyOn(Logger, 'warn').mockImplementation(() => undefined));
 
   it('loads the month view at once, for the logged-in user, under "Please wait..."', async () => {
-    const { page, fixture, pending, steps, utility } = setUp();
+    const { page, fixture, pending, steps, utility, cards } = setUp();
     fixture.detectChanges();
     await settle();
     pending[0].resolve([MODEL('A'), MODEL('B')]);
     await settle();
     expect(steps).toEqual(['show Please wait...', 'month distmgr01 sales', 'hide']);
-    expect(page.monthCards().map((card) => card.title)).toEqual(['A', 'B']);
+    expect(cards().map((card) => card.title)).toEqual(['A', 'B']);
     expect(page.heading()).toBe('Iberia Vehiculos SL');
     expect(utility.showToast).not.toHaveBeenCalled();
   });
 
   it('shows the answer of the latest request only, and hides the indicator when it is in', async () => {
-    const { page, fixture, pending, steps } = setUp();
+    const { page, fixture, pending, steps, cards } = setUp();
     fixture.detectChanges();
     await settle();
     pending[0].resolve([]);
@@ -88,11 +93,11 @@ describe('PerformanceSinglePage', () => {
     pending[1].resolve([MODEL('older')]);
     await settle();
     expect(page.perform_quarter_List()?.map((record) => record['modelName'])).toEqual(['newer']);
-    expect(page.yearCards().map((card) => card.title)).toEqual(['newer']);
+    expect(cards().map((card) => card.title)).toEqual(['newer']);
   });
 
   it('drops a failure of an older request without a message', async () => {
-    const { page, fixture, pending, utility } = setUp();
+    const { page, fixture, pending, utility, cards } = setUp();
     fixture.detectChanges();
     await settle();
     page.selectDuration('quarterly');
@@ -102,7 +107,7 @@ describe('PerformanceSinglePage', () => {
     pending[2].resolve([MODEL('fresh')]);
     await settle();
     expect(utility.showToast).not.toHaveBeenCalled();
-    expect(page.yearCards().map((card) => card.title)).toEqual(['fresh']);
+    expect(cards().map((card) => card.title)).toEqual(['fresh']);
   });
 
   it.each([
@@ -110,7 +115,7 @@ describe('PerformanceSinglePage', () => {
     ['quarterly', 'quarterly'],
     ['yearly', 'yearly'],
   ])('a failed %s load keeps the list and says "Unable to fetch data"', async (_view, duration) => {
-    const { page, fixture, pending, utility, steps } = setUp();
+    const { page, fixture, pending, utility, steps, cards } = setUp();
     fixture.detectChanges();
     await settle();
     pending[0].resolve([MODEL('kept')]);
@@ -126,7 +131,7 @@ describe('PerformanceSinglePage', () => {
     pending.at(-1)!.reject('unknown-error');
     await settle();
     expect(utility.showToast).toHaveBeenCalledExactlyOnceWith('Unable to fetch data', 3000, 'bottom');
-    expect(page.cards().map((card) => card.title)).toEqual(['kept']);
+    expect(cards().map((card) => card.title)).toEqual(['kept']);
     expect(steps.at(-1)).toBe('hide');
   });
 
@@ -149,7 +154,7 @@ describe('PerformanceSinglePage', () => {
     ['an object', { PerformanceMonthResponse: [] }],
     ['undefined (member missing)', undefined],
   ])('an answer that is %s is a failed load, not an empty report', async (_case, answer) => {
-    const { page, fixture, pending, utility, steps } = setUp();
+    const { page, fixture, pending, utility, steps, cards } = setUp();
     fixture.detectChanges();
     await settle();
     pending[0].resolve([MODEL('kept')]);
@@ -158,19 +163,19 @@ describe('PerformanceSinglePage', () => {
     await settle();
     pending[1].resolve(answer);
     await settle();
-    expect(page.monthCards().map((card) => card.title)).toEqual(['kept']);
+    expect(cards().map((card) => card.title)).toEqual(['kept']);
     expect(utility.showToast).toHaveBeenCalledOnce();
     expect(steps.at(-1)).toBe('hide');
   });
 
   it('records with missing or odd fields show what they have', async () => {
-    const { page, fixture, pending } = setUp();
+    const { page, fixture, pending, cards } = setUp();
     fixture.componentRef.setInput('profileType', 'Parts');
     fixture.detectChanges();
     await settle();
     pending[0].resolve([{}, { modelName: { x: 1 }, monthName: 'Feb', monthTarget: 'NA', monthAchive: 7 }]);
     await settle();
-    expect(page.monthCards().map((card) => [card.title, card.rows])).toEqual([
+    expect(cards().map((card) => [card.title, card.rows])).toEqual([
       ['', [['-', '', '']]],
       ['', [['Feb-', 'NA', '7']]],
     ]);

@@ -29,16 +29,14 @@ import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
 import { shownText } from '../tab-distributor/distributor-profiles';
+import { PerformanceCardPipe } from './performance-card.pipe';
 import {
   Duration,
   LatestRequests,
   PerformanceRecord,
   headingsOf,
-  monthCard,
   performanceRecordsOf,
-  quarterCard,
   showsMColumns,
-  yearCard,
 } from './performance-cards';
 
 const BUSY_TEXTS: Record<Duration, string> = {
@@ -76,6 +74,7 @@ class NoUserRecord extends Error {}
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     MeasuredViewport,
+    PerformanceCardPipe,
   ],
 })
 export class PerformanceSinglePage implements OnInit, OnDestroy {
@@ -97,22 +96,11 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   readonly mColumns = computed(() => showsMColumns(this.profileType()));
   readonly headings = computed(() => headingsOf(this.duration(), this.mColumns()));
   readonly cardHeight = computed(() => CARD_HEIGHTS[this.duration()]);
-  // Built once per answer; scrolling then only moves ready-made cards in and out.
-  readonly monthCards = computed(() =>
-    (this.perform_months_List() ?? []).map((record) => monthCard(record, this.mColumns())),
+  /** The records of the selected view; the other list keeps its content, unseen. */
+  readonly records = computed(
+    () =>
+      (this.duration() === 'three-months' ? this.perform_months_List() : this.perform_quarter_List()) ?? [],
   );
-  readonly quarterCards = computed(() =>
-    (this.perform_quarter_List() ?? []).map((record) => quarterCard(record, this.mColumns())),
-  );
-  readonly yearCards = computed(() =>
-    (this.perform_quarter_List() ?? []).map((record) => yearCard(record, this.mColumns())),
-  );
-  /** The cards of the selected view; the other lists keep their content, unseen. */
-  readonly cards = computed(() => {
-    const duration = this.duration();
-    if (duration === 'three-months') return this.monthCards();
-    return duration === 'quarterly' ? this.quarterCards() : this.yearCards();
-  });
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   ngOnInit(): void {
