@@ -37,9 +37,6 @@ export class GlobalConstants {
   static readonly STORAGE = {
     LANGUAGE: 'language',
     LANG_ID: 'language_Id',
-    LOGIN_STATUS: 'login-status',
-    USER_DETAILS: 'user-details',
-    TOKEN_LIFE: 'token_life',
   } as const;
 
   static readonly DOCUMENT_TYPE = {

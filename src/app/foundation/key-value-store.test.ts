@@ -17,13 +17,13 @@ describe('KeyValueStore', () => {
     const store = new KeyValueStore();
     store.useBackend(slowBackend({}).backend);
     const record = { LoginId: 'dealer01', RoleID: 3, isSales: 'TRUE', nested: [1, null, true] };
-    void store.set('userDetails', record);
+    void store.set('record', record);
     void store.set('language_Id', 5);
-    void store.set('login-status', false);
-    expect(await store.get('userDetails')).toEqual(record);
+    void store.set('flag', false);
+    expect(await store.get('record')).toEqual(record);
     expect(await store.get('language_Id')).toBe(5);
-    expect(await store.get('login-status')).toBe(false);
-    expect(await store.get('modelList')).toBeNull();
+    expect(await store.get('flag')).toBe(false);
+    expect(await store.get('never-written')).toBeNull();
   });
 
   it('serves operations in the order issued, so a read after an unawaited clear sees it cleared', async () => {
@@ -38,7 +38,7 @@ describe('KeyValueStore', () => {
     const { backend } = slowBackend({});
     const store = new KeyValueStore();
     store.useBackend({ ...backend, set: () => Promise.reject(new Error('disk full')) });
-    await expect(store.set('token', 'x')).rejects.toThrow('disk full');
-    expect(await store.get('token')).toBeNull();
+    await expect(store.set('some-key', 'x')).rejects.toThrow('disk full');
+    expect(await store.get('some-key')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Logger } from '../foundation/logger';
 import { applySettings } from '../foundation/settings';
 import type { IUserDetailsOrbel } from '../foundation/user-details';
-import { NetworkProvider, ServiceVisitValues, getFormatedDate } from './network-provider';
+import { NetworkProvider, ServiceVisitValues } from './network-provider';
 
 const BASE = 'https://dms.example.test/QuandelAPI/';
 const TOKEN = 'tok-5ecret-123';
@@ -574,30 +574,6 @@ describe('NetworkProvider', () => {
       expect(
         np.getResponse({ dlrResponseList: [1], serviceResponse: [2], productList: [3] }, type),
       ).toBeUndefined();
-    });
-  });
-
-  describe('getFormatedDate', () => {
-    // 31 January: setting month and day one at a time would roll 5 November over into December.
-    const NOW = Date.UTC(2024, 0, 31, 13, 45, 6, 789);
-    beforeEach(() => vi.setSystemTime(NOW));
-
-    it.each([
-      ['2019-12-31', '31/12/2019', Date.UTC(2019, 11, 31, 13, 45, 6, 789)],
-      ['2019-11-05', '05/11/2019', Date.UTC(2019, 10, 5, 13, 45, 6, 789)],
-      ['2019-11-05T08:00:00', '05/11/2019', Date.UTC(2019, 10, 5, 13, 45, 6, 789)],
-    ])('turns %s into %s, at the current UTC time of day', (releaseDate, shown, epoch) => {
-      const doc = { bulletinNo: 'B', releaseDate };
-      expect(getFormatedDate(doc)).toBe(doc);
-      expect(doc).toEqual({ bulletinNo: 'B', releaseDate: shown, epoch });
-    });
-
-    it.each([
-      ['missing', {}, {}],
-      ['null', { releaseDate: null }, { releaseDate: null }],
-      ['not a date', { releaseDate: 'soon' }, { releaseDate: 'soon' }],
-    ])('leaves a %s release date as it is, with epoch 0', (_label, doc, kept) => {
-      expect(getFormatedDate(doc)).toEqual({ ...kept, epoch: 0 });
     });
   });
 });

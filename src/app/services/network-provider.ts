@@ -1,6 +1,8 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { getFormatedDate } from '../common/dates';
+import type { TechnicalDocument } from '../common/technical-document';
 import { GlobalConstants } from '../foundation/global-constants';
 import { Logger } from '../foundation/logger';
 import type { IUserDetailsOrbel } from '../foundation/user-details';
@@ -53,47 +55,12 @@ export interface DmsAnswer {
   [field: string]: unknown;
 }
 
-export interface TechnicalDocument {
-  bulletinNo?: string;
-  releaseDate?: string;
-  subject?: string;
-  modelDesc?: string;
-  modelCode?: string;
-  type?: string;
-  uri?: string;
-  /** Sort key in milliseconds; 0 when the release date cannot be read. */
-  epoch: number;
-  [field: string]: unknown;
-}
-
 export interface RequestOptions {
   headers: HttpHeaders;
 }
 
 export function jsonHeaders(token: string | undefined): HttpHeaders {
   return new HttpHeaders({ 'Content-Type': 'application/json', Authorization: 'Bearer ' + (token ?? '') });
-}
-
-/**
- * Turns a "YYYY-MM-DD" release date into "DD/MM/YYYY" in place and adds `epoch`: now, with its
- * UTC calendar date replaced. A time part after the day is dropped; a missing or unreadable date
- * is left as it was and gives epoch 0, so sorting still works.
- */
-export function getFormatedDate<D extends object>(doc: D): D & TechnicalDocument {
-  const record = doc as Record<string, unknown>;
-  const text = record['releaseDate'];
-  const parts = typeof text === 'string' ? /^(\d+)-(\d+)-(\d+)/.exec(text) : null;
-  record['epoch'] = 0;
-  if (parts) {
-    const [, year, month, day] = parts;
-    record['releaseDate'] = `${day}/${month}/${year}`;
-    const moment = new Date();
-    // All three at once: setting them one by one would roll over from a long month.
-    moment.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
-    const epoch = moment.getTime();
-    record['epoch'] = Number.isFinite(epoch) ? epoch : 0;
-  }
-  return doc as D & TechnicalDocument;
 }
 
 /** The one class that talks to back-ends. It keeps no state between calls. */

@@ -1,3 +1,4 @@
+import { createdDateText } from '../common/dates';
 import type { IUserDetailsOrbel } from '../foundation/user-details';
 import type { TechnicalKind } from './doc-type-maps';
 
@@ -203,11 +204,6 @@ export interface ServiceVisitValues {
   Country?: string | null;
   CkdVinNumber?: string | null;
   EmailID?: string | null;
-}
-
-/** Local calendar date as day/month/year without leading zeros: 5/9/2019. */
-export function createdDateText(today: Date): string {
-  return `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`;
 }
 
 export function serviceVisitBody(values: ServiceVisitValues, user: IUserDetailsOrbel, today: Date) {

@@ -1,3 +1,4 @@
+import { addLocalDays, utcDate } from '../common/dates';
 import { GlobalConstants } from '../foundation/global-constants';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
@@ -29,18 +30,6 @@ const TECHNICAL: Record<string, { type: string; bulletin: string }> = {
   [T.SPARES_BULLETIN]: { type: 'Parts Bulletin', bulletin: 'PAB' },
   [T.SPARES_VALUE_ADDED]: { type: 'Value Added', bulletin: 'PAB' },
 };
-
-/** The first ten characters of the ISO 8601 UTC form: the UTC calendar date. */
-export function utcDate(moment: Date): string {
-  return moment.toISOString().substring(0, 10);
-}
-
-/** The moment moved by whole local calendar days, keeping the local time of day. */
-export function addLocalDays(moment: Date, days: number): Date {
-  const moved = new Date(moment.getTime());
-  moved.setDate(moved.getDate() + days);
-  return moved;
-}
 
 /** The default window of a technical list: 365 days back for retro and warranty, else 90. */
 export function defaultWindowDays(documentType: string): number {

@@ -1,21 +1,21 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Type,
   ViewContainerRef,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { GlobalConstants, LanguageOption } from '../foundation/global-constants';
+import { GlobalConstants } from '../foundation/global-constants';
 import { KeyValueStore } from '../foundation/key-value-store';
 import { LanguageService } from '../foundation/language';
-import { EventBus, LanguageChanged } from './event-bus';
-import { knownLanguage, storedLanguage } from './language-choice';
+import { UserSession } from '../services/user-session';
+import { storedLanguage } from './language-choice';
 import { LoginPage } from './login/login-page';
 import { Navigation } from './navigation';
 import { PlatformServices } from './platform-services';
@@ -23,6 +23,7 @@ import { SideMenuOpener } from './side-menu/side-menu-opener';
 
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app>
     <ng-container #menuHost></ng-container>
     <ion-nav #nav id="root-nav" [swipeGesture]="false" [animated]="true"></ion-nav>
@@ -31,8 +32,8 @@ import { SideMenuOpener } from './side-menu/side-menu-opener';
 })
 export class AppRoot implements AfterViewInit {
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly language = inject(LanguageService);
-  private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(Platform);
   private readonly services = inject(PlatformServices);
@@ -42,10 +43,6 @@ export class AppRoot implements AfterViewInit {
 
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
   private readonly sideMenu = inject(SideMenuOpener);
-
-  readonly languages = GlobalConstants.LANGUAGES;
-  readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
-  readonly rootPage = signal<unknown>(null);
 
   ngAfterViewInit(): void {
     const nav = this.nav().nativeElement;
@@ -69,10 +66,6 @@ export class AppRoot implements AfterViewInit {
     this.services.setDefaultStatusBar();
     const sessionChecked = this.checkSession();
     void this.restoreLanguage(sessionChecked);
-    this.events.on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED).subscribe((change) => {
-      const chosen = knownLanguage(change.langCode);
-      if (chosen) this.selectedLanguage.set(chosen);
-    });
     this.platform.backButton.subscribeWithPriority(10, () => void this.navigation.back());
   }
 
@@ -83,7 +76,6 @@ export class AppRoot implements AfterViewInit {
   private async restoreLanguage(firstScreen: Promise<void>): Promise<void> {
     const known = await storedLanguage(this.store);
     const chosen = known ?? GlobalConstants.LANGUAGES[0];
-    this.selectedLanguage.set(chosen);
     this.language.setLanguage(chosen.code);
     if (known) return;
     await firstScreen.catch(() => undefined);
@@ -92,14 +84,7 @@ export class AppRoot implements AfterViewInit {
 
   /** No flow stores a true login status, so this always lands on the login screen. */
   private async checkSession(): Promise<void> {
-    let status: unknown = null;
-    try {
-      status = await this.store.get(GlobalConstants.STORAGE.LOGIN_STATUS);
-    } catch {
-      status = null;
-    }
-    if (status !== true) {
-      this.rootPage.set(LoginPage);
+    if (!(await this.session.loggedIn())) {
       await this.navigation.setRoot(LoginPage);
     }
   }

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,6 +12,7 @@ import { GlobalConstants, LanguageOption } from '../foundation/global-constants'
 /** The language selector shown as a pop-over; hands back the chosen entry. */
 @Component({
   selector: 'app-language-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list lines="none" aria-label="Change Language">
       <ion-list-header>Change Language</ion-list-header>

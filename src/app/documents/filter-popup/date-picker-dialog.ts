@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,6 +15,7 @@ export const DATE_PICKER_CLASS = 'app-date-picker-modal';
  */
 @Component({
   selector: 'app-date-picker-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-datetime
       data-test="date-picker"

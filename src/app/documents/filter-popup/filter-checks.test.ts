@@ -1,13 +1,5 @@
 import { StringValues } from '../../foundation/string-values';
-import {
-  chosenModelCode,
-  filterDateRefusal,
-  isFilterCriteria,
-  localIsoDate,
-  localIsoDateTime,
-  pickedDay,
-  storedModels,
-} from './filter-checks';
+import { chosenModelCode, filterDateRefusal, isFilterCriteria } from './filter-checks';
 
 const S = StringValues;
 const now = new Date(2026, 2, 31, 10, 15, 30, 500);
@@ -43,16 +35,6 @@ describe('filterDateRefusal', () => {
 
 describe('models', () => {
   it.each([
-    [{ ModelList: [{ ModelCode: 'All', ModelName_Vc: 'All' }, null, 'x', { ModelCode: 'VRD25' }] }, 2],
-    [{ ModelList: 'no list' }, 0],
-    [{}, 0],
-    [null, 0],
-    ['text', 0],
-  ])('stored %j gives %i models', (stored, count) => {
-    expect(storedModels(stored)).toHaveLength(count);
-  });
-
-  it.each([
     [{ ModelCode: 'VRD25' }, 'VRD25'],
     [{ ModelCode: 'All' }, 'All'],
     [{ ModelCode: 42 }, '42'],
@@ -64,26 +46,7 @@ describe('models', () => {
   });
 });
 
-describe('picked dates', () => {
-  const previous = new Date(2026, 2, 31, 10, 15, 30, 500);
-  it.each([
-    ['2026-02-27', new Date(2026, 1, 27, 10, 15, 30, 500)],
-    ['2026-02-27T23:59:00', new Date(2026, 1, 27, 10, 15, 30, 500)],
-    [['2024-02-29'], new Date(2024, 1, 29, 10, 15, 30, 500)],
-    ['2026-02-30', null],
-    ['', null],
-    [undefined, null],
-    [null, null],
-  ])('%j becomes %s', (value, expected) => {
-    expect(pickedDay(value, previous)).toEqual(expected);
-  });
-
-  it('writes the picker forms in local time', () => {
-    const moment = new Date(2026, 0, 5, 7, 8, 9);
-    expect(localIsoDate(moment)).toBe('2026-01-05');
-    expect(localIsoDateTime(moment)).toBe('2026-01-05T07:08:09');
-  });
-
+describe('filter records', () => {
   it.each([
     [{ from: new Date(), to: new Date(), search: '', modelcode: 'All' }, true],
     [{ from: new Date(), to: new Date(), search: '', modelcode: undefined }, false],

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -17,23 +17,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
-import { addLocalDays, utcDate } from '../../services/request-params';
+import { addLocalDays, localIsoDate, localIsoDateTime, pickedDay, utcDate } from '../../common/dates';
+import { SessionModel, UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { DATE_PICKED, DATE_PICKER_CLASS, DatePickerDialogComponent } from './date-picker-dialog';
 import {
   FROM_PICKER_MAX_DAYS,
   FilterCriteria,
   FilterData,
-  FilterModel,
   TO_PICKER_MAX_DAYS,
   chosenModelCode,
   filterDateRefusal,
-  localIsoDate,
-  localIsoDateTime,
-  pickedDay,
-  storedModels,
 } from './filter-checks';
 
 export const FILTER_APPLIED = 'apply';
@@ -45,6 +40,7 @@ const validDate = (value: unknown, fallback: Date) =>
 /** The dialog in which the user chooses the date window, a subject text and a model. */
 @Component({
   selector: 'app-filter-popup-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filter-popup-page.html',
   styleUrl: './filter-popup-page.scss',
   imports: [
@@ -65,7 +61,7 @@ const validDate = (value: unknown, fallback: Date) =>
   ],
 })
 export class FilterPopupPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly modals = inject(ModalController);
   private readonly ownModal = inject(IonModalToken, { optional: true });
@@ -77,13 +73,13 @@ export class FilterPopupPage implements OnInit {
   readonly fromDateStr = computed(() => utcDate(this.mFromDate()));
   readonly toDateStr = computed(() => utcDate(this.mToDate()));
   readonly searchStr = signal('');
-  readonly models = signal<FilterModel[]>([]);
+  readonly models = signal<SessionModel[]>([]);
   readonly modelNames = computed(() =>
     this.models().map((model) => (typeof model.ModelName_Vc === 'string' ? model.ModelName_Vc : '')),
   );
   /** Position of the selected model in models; -1 for none. */
   readonly selectedIndex = signal(-1);
-  readonly model = computed<FilterModel | undefined>(() => this.models()[this.selectedIndex()]);
+  readonly model = computed<SessionModel | undefined>(() => this.models()[this.selectedIndex()]);
   private pickerOpen = false;
 
   constructor() {
@@ -100,14 +96,10 @@ export class FilterPopupPage implements OnInit {
     this.mToDate.set(validDate(data?.to, now));
     this.searchStr.set(typeof data?.search === 'string' ? data.search : '');
     const index = typeof data?.index === 'number' ? data.index : -1;
-    this.store.get('modelList').then(
-      (stored) => {
-        const models = storedModels(stored);
-        this.models.set(models);
-        this.selectedIndex.set(Number.isInteger(index) && index >= 0 && index < models.length ? index : -1);
-      },
-      (failure: unknown) => Logger.warn('model list not read', String(failure)),
-    );
+    void this.session.models().then((models) => {
+      this.models.set(models);
+      this.selectedIndex.set(Number.isInteger(index) && index >= 0 && index < models.length ? index : -1);
+    });
   }
 
   async selectFromDate(): Promise<void> {

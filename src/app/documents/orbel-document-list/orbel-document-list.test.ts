@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
-import { NetworkProvider, TechnicalDocument } from '../../services/network-provider';
+import type { TechnicalDocument } from '../../common/technical-document';
+import { NetworkProvider } from '../../services/network-provider';
+import { SESSION_KEYS } from '../../services/user-session';
 import { getRequestParams, getSearchRequestParams } from '../../services/request-params';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
@@ -49,7 +51,12 @@ function setUp(
   const steps: string[] = [];
   const dialogs: { props: any; close: (data?: unknown) => void }[] = [];
   const fakes = {
-    store: { get: vi.fn(async (key: string) => ({ userDetails: user, modelList: MODELS })[key] ?? null) },
+    store: {
+      get: vi.fn(
+        async (key: string) =>
+          ({ [SESSION_KEYS.USER_DETAILS]: user, [SESSION_KEYS.MODEL_LIST]: MODELS })[key] ?? null,
+      ),
+    },
     network: {
       getOrbelDocuments: vi.fn<(type: string, user: unknown) => Promise<TechnicalDocument[]>>(
         async () => (steps.push('request'), answer()),
@@ -245,7 +252,7 @@ describe('OrbelDocumentList openPDF', () => {
   const viewer = class Viewer {};
   it('pushes the viewer on the root stack with the address', async () => {
     const { list, navigation, utility } = setUp(T.SERVICE_TSB);
-    list.loadViewer = async () => viewer;
+    list.opener.loadViewer = async () => viewer;
     await list.openPDF(doc('a', '01/01/2024', 1, { uri: 'https://docs.example/a.pdf' }));
     expect(navigation.push).toHaveBeenCalledWith(viewer, { pdfUrl: 'https://docs.example/a.pdf' });
     expect(utility.showToast).not.toHaveBeenCalled();
@@ -255,7 +262,7 @@ describe('OrbelDocumentList openPDF', () => {
     'does not open %j and says "Unable to load PDF"',
     async (uri) => {
       const { list, navigation, utility } = setUp(T.SERVICE_TSB);
-      list.loadViewer = async () => viewer;
+      list.opener.loadViewer = async () => viewer;
       await list.openPDF(doc('a', '01/01/2024', 1, { uri: uri as string }));
       expect(navigation.push).not.toHaveBeenCalled();
       expect(utility.showToast).toHaveBeenCalledWith('Unable to load PDF', 3000, 'bottom');
@@ -267,7 +274,7 @@ describe('OrbelDocumentList openPDF', () => {
     ['the push fails', async () => viewer, async () => Promise.reject(new Error('stack'))],
   ])('says "Unable to load PDF" when %s', async (_name, load, push) => {
     const { list, navigation, utility } = setUp(T.SERVICE_TSB);
-    list.loadViewer = load;
+    list.opener.loadViewer = load;
     navigation.push.mockImplementation(push);
     await list.openPDF(doc('a', '01/01/2024', 1));
     expect(utility.showToast).toHaveBeenCalledWith('Unable to load PDF', 3000, 'bottom');

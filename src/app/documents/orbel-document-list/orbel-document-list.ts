@@ -1,4 +1,13 @@
-import { Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,24 +18,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { carOutline, documentTextOutline } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
-import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
-import { NetworkProvider, TechnicalDocument } from '../../services/network-provider';
-import { DocumentRequestParams, addLocalDays, defaultWindowDays } from '../../services/request-params';
+import type { TechnicalDocument } from '../../common/technical-document';
+import { NetworkProvider } from '../../services/network-provider';
+import { addLocalDays } from '../../common/dates';
+import { RefreshHandle, injectDocumentOpener } from '../../common/open-document';
+import { DocumentRequestParams, defaultWindowDays } from '../../services/request-params';
+import { SessionModel, UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import { Navigation } from '../../shell/navigation';
-import {
-  FilterCriteria,
-  FilterData,
-  FilterModel,
-  isFilterCriteria,
-  storedModels,
-} from '../filter-popup/filter-checks';
+import { FilterCriteria, FilterData, isFilterCriteria } from '../filter-popup/filter-checks';
 import { FilterPopupPage } from '../filter-popup/filter-popup-page';
-import { RefreshHandle, ViewerLoader, loadPdfViewer } from '../document-viewing';
-import { isWebAddress } from '../safe-address';
 import { narrowByFilter, newestFirst, selectForType, toRow } from './technical-list';
 
 const TOAST_MS = 3000;
@@ -34,6 +36,7 @@ const TOAST_MS = 3000;
 /** The technical documents of one type, newest first, with the filter and the viewer. */
 @Component({
   selector: 'app-orbel-document-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orbel-document-list.html',
   styleUrl: './orbel-document-list.scss',
   imports: [TranslatePipe, IonList, IonItem, IonLabel, IonIcon, IonBadge],
@@ -41,8 +44,7 @@ const TOAST_MS = 3000;
 export class OrbelDocumentList implements OnInit {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly navigation = inject(Navigation);
+  private readonly session = inject(UserSession);
   private readonly modals = inject(ModalController);
 
   readonly documentType = input.required<string>();
@@ -51,24 +53,20 @@ export class OrbelDocumentList implements OnInit {
 
   readonly orbelDocuments = signal<readonly TechnicalDocument[]>([]);
   readonly rows = computed(() => this.orbelDocuments().map(toRow));
-  models: FilterModel[] = [];
+  models: SessionModel[] = [];
   mFromDate: Date | undefined;
   mToDate: Date | undefined;
   readonly mSearchText = '';
   mModelIndex = 0;
-  loadViewer: ViewerLoader = loadPdfViewer;
+  readonly opener = injectDocumentOpener();
   private filterOpen = false;
-  private viewerOpening = false;
 
   constructor() {
     addIcons({ carOutline, documentTextOutline });
   }
 
   ngOnInit(): void {
-    this.store.get('modelList').then(
-      (stored) => (this.models = storedModels(stored)),
-      (failure: unknown) => Logger.warn('model list not read', String(failure)),
-    );
+    void this.session.models().then((models) => (this.models = models));
     void this.fetchDocuments(this.utilityProvider.getRequestParams(this.documentType()), false);
   }
 
@@ -88,8 +86,9 @@ export class OrbelDocumentList implements OnInit {
     const type = this.documentType();
     this.utilityProvider.showLoader(StringValues.loader_wait);
     try {
-      const user = await this.store.get<IUserDetailsOrbel>('userDetails');
-      const answer = await this.networkProvider.getOrbelDocuments(type, user as IUserDetailsOrbel);
+      const user = await this.session.user();
+      if (!user) throw new Error('no user record');
+      const answer = await this.networkProvider.getOrbelDocuments(type, user);
       let shown = newestFirst(selectForType(answer, type));
       if (criteria) {
         shown = narrowByFilter(shown, criteria);
@@ -138,19 +137,7 @@ export class OrbelDocumentList implements OnInit {
     }
   }
 
-  async openPDF(doc: TechnicalDocument): Promise<void> {
-    if (this.viewerOpening) return;
-    this.viewerOpening = true;
-    try {
-      const address = doc.uri;
-      if (!isWebAddress(address)) throw new Error('not a web address');
-      const viewer = await this.loadViewer();
-      await this.navigation.push(viewer, { pdfUrl: address.trim() });
-    } catch (failure) {
-      Logger.warn('viewer not opened', String(failure));
-      this.utilityProvider.showToast(StringValues.error_unable_to_load_pdf, TOAST_MS, 'bottom');
-    } finally {
-      this.viewerOpening = false;
-    }
+  openPDF(doc: TechnicalDocument): Promise<void> {
+    return this.opener.open(doc.uri);
   }
 }

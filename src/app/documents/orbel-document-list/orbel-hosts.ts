@@ -1,4 +1,4 @@
-import { Component, Directive, OnDestroy, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, OnDestroy, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, funnelOutline } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { UtilityProvider } from '../../services/utility-provider';
-import type { RefreshHandle } from '../document-viewing';
+import type { RefreshHandle } from '../../common/open-document';
 import { OrbelDocumentList } from './orbel-document-list';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
@@ -55,28 +55,49 @@ export abstract class OrbelHost implements OnDestroy {
   }
 }
 
-@Component({ selector: 'app-tech-bulletin-page', templateUrl: './orbel-host.html', imports: HOST_IMPORTS })
+@Component({
+  selector: 'app-tech-bulletin-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './orbel-host.html',
+  imports: HOST_IMPORTS,
+})
 export class TechBulletinPage extends OrbelHost {
   readonly documentType = T.SERVICE_TSB;
 }
 
-@Component({ selector: 'app-dftsb-page', templateUrl: './orbel-host.html', imports: HOST_IMPORTS })
+@Component({
+  selector: 'app-dftsb-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './orbel-host.html',
+  imports: HOST_IMPORTS,
+})
 export class DftsbPage extends OrbelHost {
   readonly documentType = T.SERVICE_DFTSB;
 }
 
-@Component({ selector: 'app-warranty-page', templateUrl: './orbel-host.html', imports: HOST_IMPORTS })
+@Component({
+  selector: 'app-warranty-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './orbel-host.html',
+  imports: HOST_IMPORTS,
+})
 export class WarrantyPage extends OrbelHost {
   readonly documentType = T.SERVICE_WARRANTY;
 }
 
-@Component({ selector: 'app-retro-page', templateUrl: './orbel-host.html', imports: HOST_IMPORTS })
+@Component({
+  selector: 'app-retro-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './orbel-host.html',
+  imports: HOST_IMPORTS,
+})
 export class RetroPage extends OrbelHost {
   readonly documentType = T.SERVICE_RETRO;
 }
 
 @Component({
   selector: 'app-spareparts-bulletin-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orbel-host.html',
   imports: HOST_IMPORTS,
 })
@@ -86,6 +107,7 @@ export class SparepartsBulletinPage extends OrbelHost {
 
 @Component({
   selector: 'app-value-added-products-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orbel-host.html',
   imports: HOST_IMPORTS,
 })

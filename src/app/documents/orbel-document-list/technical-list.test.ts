@@ -1,14 +1,7 @@
 import { GlobalConstants } from '../../foundation/global-constants';
-import type { TechnicalDocument } from '../../services/network-provider';
-import {
-  localDay,
-  modelText,
-  narrowByFilter,
-  newestFirst,
-  releaseDay,
-  selectForType,
-  toRow,
-} from './technical-list';
+import type { TechnicalDocument } from '../../common/technical-document';
+import { localDay } from '../../common/dates';
+import { modelText, narrowByFilter, newestFirst, releaseDay, selectForType, toRow } from './technical-list';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
 const doc = (fields: Partial<TechnicalDocument>): TechnicalDocument => ({ epoch: 0, ...fields });

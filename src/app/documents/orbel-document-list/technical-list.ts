@@ -1,5 +1,7 @@
 import { GlobalConstants } from '../../foundation/global-constants';
-import type { TechnicalDocument } from '../../services/network-provider';
+import { dayNumber, localDay } from '../../common/dates';
+import type { TechnicalDocument } from '../../common/technical-document';
+import { fieldText } from '../../common/texts';
 import { ALL_MODELS, type FilterCriteria } from '../filter-popup/filter-checks';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
@@ -13,13 +15,6 @@ export interface TechnicalRow {
   subject: string;
   model: string;
   badge: string;
-}
-
-/** A field as text: strings and numbers as they are, anything else (null, objects) as nothing. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The DFTSB screen keeps only type "DFTSB"; Tech Bulletin everything else; the other four all. */
@@ -36,22 +31,12 @@ export function newestFirst(docs: readonly TechnicalDocument[]): TechnicalDocume
   return [...docs].sort((a, b) => key(b) - key(a));
 }
 
-/** A calendar day as one comparable number (yyyymmdd). */
-function dayNumber(year: number, month: number, day: number): number {
-  return year * 10000 + month * 100 + day;
-}
-
 /** The element's release day, read from the converted "DD/MM/YYYY" text; null when unreadable. */
 export function releaseDay(doc: TechnicalDocument): number | null {
   const match = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/.exec(fieldText(doc.releaseDate).trim());
   if (!match) return null;
   const [, day, month, year] = match.map(Number);
   return dayNumber(year, month, day);
-}
-
-/** The local calendar day of a moment: the day the user picked in the filter. */
-export function localDay(moment: Date): number {
-  return dayNumber(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
 /**

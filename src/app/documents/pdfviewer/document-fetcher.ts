@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, throwError } from 'rxjs';
-import { isWebAddress } from '../safe-address';
+import { isWebAddress } from '../../common/safe-address';
 
 /**
  * Document addresses are no back-end operations: they are fetched plainly, without credentials

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
@@ -24,6 +25,7 @@ export const AREA_ZOOM_MAX = 20;
  */
 @Component({
   selector: 'app-pdf-renderer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
   styleUrl: './pdf-renderer.scss',
   // canvases and text layers are made by hand, outside Angular's style scoping

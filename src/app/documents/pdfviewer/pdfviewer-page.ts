@@ -1,4 +1,13 @@
-import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,6 +34,7 @@ export const LOADED_HIDE_DELAY_MS = 1000;
 /** The one viewer for every PDF: pushed on the root stack, or presented as a dialog. */
 @Component({
   selector: 'app-pdfviewer-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pdfviewer-page.html',
   styleUrl: './pdfviewer-page.scss',
   imports: [

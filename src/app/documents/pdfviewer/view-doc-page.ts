@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,6 +9,7 @@ import { close } from 'ionicons/icons';
 /** A dialog with one fixed notice picture. */
 @Component({
   selector: 'app-view-doc-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
       <img class="notice" src="assets/img/Parts WH migration.jpg" alt="" data-test="view-doc-picture" />

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
@@ -22,6 +23,7 @@ import { PHOTO_FAILED_ROLE, keepSpot, photoSize } from './photo-zoom';
 /** The full-screen picture shown by PhotoViewer. */
 @Component({
   selector: 'app-photo-viewer-overlay',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './photo-viewer-overlay.html',
   styleUrl: './photo-viewer-overlay.scss',
   imports: [IonButton, IonIcon, IonSpinner, DoubleTapDirective],

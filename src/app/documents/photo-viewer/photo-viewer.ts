@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { isPictureAddress } from '../safe-address';
+import { isPictureAddress } from '../../common/safe-address';
 import { PHOTO_FAILED_ROLE } from './photo-zoom';
 
 /**

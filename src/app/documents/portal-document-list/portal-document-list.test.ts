@@ -6,6 +6,7 @@ import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
 import { PortalDocumentList } from './portal-document-list';
+import { SESSION_KEYS } from '../../services/user-session';
 
 const USER = { access_token: 't', LoginId: 'dealer01' };
 const A = { FileName: 'A_one.pdf', ModifiedDate: '2024-01-02T00:00:00', FilePath: 'https://h/a.pdf' };
@@ -34,7 +35,7 @@ function setUp(answers: Array<() => Promise<unknown>>) {
       provideZonelessChangeDetection(),
       {
         provide: KeyValueStore,
-        useValue: { get: async (key: string) => (key === 'userDetails' ? USER : null) },
+        useValue: { get: async (key: string) => (key === SESSION_KEYS.USER_DETAILS ? USER : null) },
       },
       { provide: NetworkProvider, useValue: fakes.network },
       { provide: UtilityProvider, useValue: fakes.utility },
@@ -147,10 +148,17 @@ describe('PortalDocumentList', () => {
   it('opens the viewer on the root stack with the file address', async () => {
     const { list, navigation, utility } = setUp([]);
     class FakeViewer {}
-    list.loadViewer = async () => FakeViewer as Type<unknown>;
+    list.opener.loadViewer = async () => FakeViewer as Type<unknown>;
     await list.openPDF(A);
     expect(navigation.push).toHaveBeenCalledWith(FakeViewer, { pdfUrl: 'https://h/a.pdf' });
     expect(utility.showToast).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on a row opens one viewer', async () => {
+    const { list, navigation } = setUp([]);
+    list.opener.loadViewer = async () => class {} as Type<unknown>;
+    await Promise.all([list.openPDF(A), list.openPDF(A)]);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -160,7 +168,7 @@ describe('PortalDocumentList', () => {
     ['a viewer that cannot be pushed', A, true],
   ])('%s toasts "Unable to load PDF" for 3 s at the bottom', async (_case, document, pushTried) => {
     const { list, navigation, utility } = setUp([]);
-    list.loadViewer = async () => class {} as Type<unknown>;
+    list.opener.loadViewer = async () => class {} as Type<unknown>;
     navigation.push.mockRejectedValue(new Error('nav busy'));
     await list.openPDF(document);
     expect(navigation.push).toHaveBeenCalledTimes(pushTried ? 1 : 0);

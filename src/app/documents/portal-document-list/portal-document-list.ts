@@ -11,24 +11,16 @@ import {
   signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { KeyValueStore } from '../../foundation/key-value-store';
-import { Logger } from '../../foundation/logger';
+import { displayDate } from '../../common/dates';
+import { RefreshHandle, injectDocumentOpener } from '../../common/open-document';
+import { searchEntries } from '../../common/search';
 import { StringValues } from '../../foundation/string-values';
 import { UnderscorePipe } from '../../foundation/underscore.pipe';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import { Navigation } from '../../shell/navigation';
-import { RefreshHandle, ViewerLoader, loadPdfViewer } from '../document-viewing';
-import { isWebAddress } from '../safe-address';
-import { MeasuredViewport } from './measured-viewport';
-import {
-  PortalDocument,
-  displayDate,
-  documentSearchIndex,
-  portalDocumentsOf,
-  searchEntries,
-} from './portal-documents';
+import { MeasuredViewport } from '../../common/measured-viewport';
+import { PortalDocument, documentSearchIndex, portalDocumentsOf } from './portal-documents';
 
 /** Unset until a fetch has succeeded; then whether the last successful fetch had elements. */
 export type DataState = 'unset' | 'has-elements' | 'empty';
@@ -53,8 +45,8 @@ export const ROW_HEIGHT = 80;
 export class PortalDocumentList implements OnInit, OnChanges {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly navigation = inject(Navigation);
+  private readonly session = inject(UserSession);
+  readonly opener = injectDocumentOpener();
 
   readonly documentType = input.required<string>();
   readonly searchQuery = input<string | null | undefined>();
@@ -68,7 +60,6 @@ export class PortalDocumentList implements OnInit, OnChanges {
   readonly rowHeight = ROW_HEIGHT;
   // Lower-cased once per fetch, not once per keystroke.
   private readonly searchIndex = computed(() => documentSearchIndex(this.portalDocumentsBackup()));
-  loadViewer: ViewerLoader = loadPdfViewer;
 
   ngOnInit(): void {
     void this.fetchDocuments(false);
@@ -90,10 +81,11 @@ export class PortalDocumentList implements OnInit, OnChanges {
     this.utilityProvider.showLoader(StringValues.loader_wait);
     let documents: PortalDocument[] | null = null;
     try {
-      const user = await this.store.get<IUserDetailsOrbel>('userDetails');
-      documents = portalDocumentsOf(
-        await this.networkProvider.getPortalDocuments(this.documentType(), user as IUserDetailsOrbel),
-      );
+      const user = await this.session.user();
+      if (user)
+        documents = portalDocumentsOf(
+          await this.networkProvider.getPortalDocuments(this.documentType(), user),
+        );
     } catch {
       // The client has logged the failure; the list keeps what it showed.
       documents = null;
@@ -107,15 +99,7 @@ export class PortalDocumentList implements OnInit, OnChanges {
     if (refresher) this.onRefreshComplete.emit(refresher);
   }
 
-  async openPDF(document: PortalDocument): Promise<void> {
-    const address = document.FilePath;
-    try {
-      if (!isWebAddress(address)) throw new Error('not a web address');
-      const viewer = await this.loadViewer();
-      await this.navigation.push(viewer, { pdfUrl: address.trim() });
-    } catch (failure) {
-      Logger.warn('viewer not opened', String(failure));
-      this.utilityProvider.showToast(StringValues.error_unable_to_load_pdf, 3000, 'bottom');
-    }
+  openPDF(document: PortalDocument): Promise<void> {
+    return this.opener.open(document.FilePath);
   }
 }

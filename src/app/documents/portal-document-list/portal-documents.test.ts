@@ -1,4 +1,5 @@
-import { displayDate, documentSearchIndex, portalDocumentsOf, searchEntries } from './portal-documents';
+import { searchEntries } from '../../common/search';
+import { documentSearchIndex, portalDocumentsOf } from './portal-documents';
 
 const DOCS = [
   { FileName: 'DC_2024_017_Warranty.pdf', ModifiedDate: '2024-03-15T10:20:00', Subject: 'Stock' },
@@ -41,31 +42,5 @@ describe('portalDocumentsOf', () => {
   it('keeps the objects of a list in their order and drops what cannot be a row', () => {
     expect(portalDocumentsOf([{ a: 2 }, null, 'x', { a: 1 }])).toEqual([{ a: 2 }, { a: 1 }]);
     expect(portalDocumentsOf([])).toEqual([]);
-  });
-});
-
-describe('displayDate', () => {
-  it.each([
-    ['2024-03-15T10:20:00', '15/03/2024'],
-    ['2024-03-15T23:59:00Z', '15/03/2024'],
-    ['2024-03-15T00:10:00+05:30', '15/03/2024'],
-    ['2024-03-15', '15/03/2024'],
-    ['2021-2-1T08:00:00', '01/02/2021'],
-    ['2024-02-30T10:00:00', ''],
-    ['2024-13-01', ''],
-    ['not a date', ''],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    [{}, ''],
-  ])('%j shows %j', (value, shown) => {
-    expect(displayDate(value)).toBe(shown);
-  });
-
-  it('reads other forms as local dates', () => {
-    const moment = new Date(2022, 5, 21, 14, 45);
-    expect(displayDate(moment.getTime())).toBe('21/06/2022');
-    expect(displayDate(`/Date(${moment.getTime()})/`)).toBe('21/06/2022');
-    expect(displayDate('June 21, 2022 14:45:00')).toBe('21/06/2022');
   });
 });

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { UtilityProvider } from '../../services/utility-provider';
-import type { RefreshHandle } from '../document-viewing';
+import type { RefreshHandle } from '../../common/open-document';
 import { PortalDocumentList } from './portal-document-list';
 
 const HOST_IMPORTS = [

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  OnInit,
-  Type,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,30 +14,23 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import { loadPdfViewer } from '../document-viewing';
-import { isPictureAddress, isWebAddress } from '../safe-address';
+import { injectDocumentOpener } from '../../common/open-document';
+import { isPictureAddress } from '../../common/safe-address';
 import { FEATURE_GROUPS, featuresOf, getFileThumbnailURL, isPdfAddress } from './products';
 
-export interface FileOpeners {
-  pdfViewer(): Promise<Type<unknown>>;
-  showPicture(injector: Injector, address: string): Promise<void>;
-}
+export type PictureOpener = (injector: Injector, address: string) => Promise<void>;
 
-// Both viewers load only when a file is opened.
-const OPENERS: FileOpeners = {
-  pdfViewer: loadPdfViewer,
-  showPicture: async (injector, address) => {
-    const { PhotoViewer } = await import('../photo-viewer/photo-viewer');
-    await Injector.create({ providers: [PhotoViewer], parent: injector })
-      .get(PhotoViewer)
-      .show(address);
-  },
+// Like the PDF viewer, the photo viewer loads only when a picture is opened.
+const showPicture: PictureOpener = async (injector, address) => {
+  const { PhotoViewer } = await import('../photo-viewer/photo-viewer');
+  await Injector.create({ providers: [PhotoViewer], parent: injector })
+    .get(PhotoViewer)
+    .show(address);
 };
 
 @Component({
@@ -72,7 +56,7 @@ const OPENERS: FileOpeners = {
 export class ProductDetailsPage implements OnInit {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly modalController = inject(ModalController);
   private readonly injector = inject(Injector);
 
@@ -81,7 +65,9 @@ export class ProductDetailsPage implements OnInit {
   readonly prodName = signal('');
   readonly groups = FEATURE_GROUPS;
   readonly getFileThumbnailURL = getFileThumbnailURL;
-  openers: FileOpeners = OPENERS;
+  /** This screen is itself a dialog, so the viewer opens as one over it. */
+  readonly opener = injectDocumentOpener('dialog');
+  showPicture: PictureOpener = showPicture;
 
   constructor() {
     addIcons({ arrowBack });
@@ -93,10 +79,9 @@ export class ProductDetailsPage implements OnInit {
 
   async openDetails(): Promise<void> {
     try {
-      const user = await this.store.get<IUserDetailsOrbel>('userDetails');
-      const found = featuresOf(
-        await this.networkProvider.productDetails(user as IUserDetailsOrbel, this.productId()),
-      );
+      const user = await this.session.user();
+      if (!user) return;
+      const found = featuresOf(await this.networkProvider.productDetails(user, this.productId()));
       if (!found) return;
       this.featureList.set(found.features);
       this.prodName.set(found.name);
@@ -106,25 +91,10 @@ export class ProductDetailsPage implements OnInit {
   }
 
   async openFile(address: unknown): Promise<void> {
-    if (isPdfAddress(address)) {
-      try {
-        if (!isWebAddress(address)) throw new Error('not a web address');
-        const viewer = await this.openers.pdfViewer();
-        const modal = await this.modalController.create({
-          component: viewer,
-          componentProps: { pdfUrl: address.trim() },
-          showBackdrop: true,
-        });
-        await modal.present();
-      } catch (failure) {
-        Logger.warn('viewer not opened', String(failure));
-        this.utilityProvider.showToast(StringValues.error_unable_to_load_pdf, 3000, 'bottom');
-      }
-      return;
-    }
+    if (isPdfAddress(address)) return this.opener.open(address);
     try {
       if (!isPictureAddress(address)) throw new Error('not a picture address');
-      await this.openers.showPicture(this.injector, address.trim());
+      await this.showPicture(this.injector, address.trim());
     } catch (failure) {
       Logger.warn('picture not shown', String(failure));
       this.utilityProvider.showToast(StringValues.error_document_show_error, 3000, 'bottom');

@@ -7,6 +7,7 @@ import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
 import { ProductDetailsPage } from './product-details-page';
 import { ProductsPage } from './products-page';
+import { SESSION_KEYS } from '../../services/user-session';
 
 const USER = { access_token: 't', LoginId: 'dealer01' };
 const LIST = [
@@ -39,7 +40,7 @@ function setUp(answers: Array<() => Promise<unknown>>, details: () => Promise<un
       provideZonelessChangeDetection(),
       {
         provide: KeyValueStore,
-        useValue: { get: async (key: string) => (key === 'userDetails' ? USER : null) },
+        useValue: { get: async (key: string) => (key === SESSION_KEYS.USER_DETAILS ? USER : null) },
       },
       { provide: NetworkProvider, useValue: fakes.network },
       { provide: UtilityProvider, useValue: fakes.utility },
@@ -50,13 +51,15 @@ function setUp(answers: Array<() => Promise<unknown>>, details: () => Promise<un
   return { steps, create, ...fakes };
 }
 
+/** The page as the framework starts it: its first fetch begins in ngOnInit. */
+const opened = (page: ProductsPage) => (page.ngOnInit(), page);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failing = () => Promise.reject('unknown-error');
 
 describe('ProductsPage', () => {
   it('fetches at once under the busy indicator and lists the converted products', async () => {
     const { create, steps } = setUp([async () => LIST]);
-    const page = create(ProductsPage);
+    const page = opened(create(ProductsPage));
     await settle();
     expect(steps).toEqual(['show Please wait...', 'request sales-products', 'hide']);
     expect(page.productList().map((product) => product.ProductName)).toEqual([
@@ -72,7 +75,7 @@ describe('ProductsPage', () => {
     ['has no list', async () => undefined, ['VARDEN 25 Tipper', 'OSKEL 31']],
   ])('a pull that %s ends the pull, without the busy indicator', async (_case, answer, names) => {
     const { create, steps } = setUp([async () => LIST, answer]);
-    const page = create(ProductsPage);
+    const page = opened(create(ProductsPage));
     await settle();
     steps.length = 0;
     const handle = { complete: vi.fn() };
@@ -84,7 +87,7 @@ describe('ProductsPage', () => {
 
   it('hides the busy indicator after a failed first fetch and shows nothing', async () => {
     const { create, utility } = setUp([failing]);
-    const page = create(ProductsPage);
+    const page = opened(create(ProductsPage));
     await settle();
     expect(utility.hideLoader).toHaveBeenCalledTimes(1);
     expect(utility.showToast).not.toHaveBeenCalled();
@@ -93,7 +96,7 @@ describe('ProductsPage', () => {
 
   it('searches the names of the last fetch without a request; an empty text restores them all', async () => {
     const { create, network } = setUp([async () => LIST]);
-    const page = create(ProductsPage);
+    const page = opened(create(ProductsPage));
     await settle();
     page.onInput('varden 25');
     expect(page.productList().map((product) => product.ProductID)).toEqual([101]);
@@ -106,7 +109,7 @@ describe('ProductsPage', () => {
 
   it('opens the details as a dialog with the product id', async () => {
     const { create, modals, modal } = setUp([async () => LIST]);
-    const page = create(ProductsPage);
+    const page = opened(create(ProductsPage));
     await page.openDetails(101);
     expect(modals.create).toHaveBeenCalledWith({
       component: ProductDetailsPage,
@@ -149,10 +152,8 @@ describe('ProductDetailsPage', () => {
     const page = create(ProductDetailsPage);
     class FakeViewer {}
     const shown: string[] = [];
-    page.openers = {
-      pdfViewer: async () => FakeViewer as Type<unknown>,
-      showPicture: async (_i, url) => void shown.push(url),
-    };
+    page.opener.loadViewer = async () => FakeViewer as Type<unknown>;
+    page.showPicture = async (_i, url) => void shown.push(url);
     await page.openFile(address);
     if (viewer === 'pdf') {
       expect(modals.create).toHaveBeenCalledWith({
@@ -178,7 +179,8 @@ describe('ProductDetailsPage', () => {
     const { create, modals, utility } = setUp([]);
     const page = create(ProductDetailsPage);
     const showPicture = vi.fn(async () => Promise.reject(new Error('viewer failed')));
-    page.openers = { pdfViewer: async () => class {} as Type<unknown>, showPicture };
+    page.opener.loadViewer = async () => class {} as Type<unknown>;
+    page.showPicture = showPicture;
     await page.openFile(address);
     expect(modals.create).not.toHaveBeenCalled();
     expect(showPicture).toHaveBeenCalledTimes(address === 'https://h/style.png' ? 1 : 0);

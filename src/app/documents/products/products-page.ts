@@ -1,5 +1,13 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,17 +20,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
-import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import type { RefreshHandle } from '../document-viewing';
-import { searchEntries } from '../portal-document-list/portal-documents';
+import type { RefreshHandle } from '../../common/open-document';
+import { searchEntries } from '../../common/search';
 import { ProductDetailsPage } from './product-details-page';
 import { Product, convertProducts, priceText, productPicture, productSearchIndex } from './products';
-import { MeasuredViewport } from '../portal-document-list/measured-viewport';
+import { MeasuredViewport } from '../../common/measured-viewport';
 
 @Component({
   selector: 'app-products-page',
@@ -44,10 +51,10 @@ import { MeasuredViewport } from '../portal-document-list/measured-viewport';
     MeasuredViewport,
   ],
 })
-export class ProductsPage implements OnDestroy {
+export class ProductsPage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly modalController = inject(ModalController);
 
   readonly productList = signal<readonly Product[]>([]);
@@ -62,6 +69,9 @@ export class ProductsPage implements OnDestroy {
 
   constructor() {
     addIcons({ arrowDown });
+  }
+
+  ngOnInit(): void {
     void this.getProducts(false);
   }
 
@@ -69,12 +79,11 @@ export class ProductsPage implements OnDestroy {
     if (!refresher) this.utilityProvider.showLoader(StringValues.loader_wait);
     let products: Product[] | null = null;
     try {
-      const user = await this.store.get<IUserDetailsOrbel>('userDetails');
-      const answer = await this.networkProvider.getPortalDocuments(
-        GlobalConstants.DOCUMENT_TYPE.SALES_PRODUCTS,
-        user as IUserDetailsOrbel,
-      );
-      products = convertProducts(answer);
+      const user = await this.session.user();
+      if (user)
+        products = convertProducts(
+          await this.networkProvider.getPortalDocuments(GlobalConstants.DOCUMENT_TYPE.SALES_PRODUCTS, user),
+        );
     } catch {
       // The client has logged the failure; the list stays as it was.
       products = null;

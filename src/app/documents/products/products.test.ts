@@ -9,7 +9,7 @@ import {
   productPicture,
   productSearchIndex,
 } from './products';
-import { searchEntries } from '../portal-document-list/portal-documents';
+import { searchEntries } from '../../common/search';
 
 describe('convertProducts', () => {
   it('turns underscores into blanks, strips line breaks from the icon and leaves out blank ids', () => {

@@ -1,6 +1,7 @@
 import { underscoreToBlank } from '../../foundation/underscore.pipe';
-import { SearchEntry, rawText } from '../portal-document-list/portal-documents';
-import { isPictureAddress } from '../safe-address';
+import type { SearchEntry } from '../../common/search';
+import { fieldText } from '../../common/texts';
+import { isPictureAddress } from '../../common/safe-address';
 
 /** A product as listed: name with blanks for underscores, icon without line breaks. */
 export interface Product {
@@ -26,7 +27,7 @@ export const FEATURE_GROUPS = [
 
 function isBlankId(id: unknown): boolean {
   // A null id would ask the back-end for the whole list instead of one product.
-  return id === null || id === undefined || rawText(id).trim() === '';
+  return id === null || id === undefined || fieldText(id).trim() === '';
 }
 
 /** The listable products of an answer, in the order received; null when it holds no list. */
@@ -40,8 +41,8 @@ export function convertProducts(answer: unknown): Product[] | null {
     products.push({
       ...element,
       ProductID: element['ProductID'],
-      ProductName: underscoreToBlank(rawText(element['ProductName'])),
-      ProductIcon: rawText(element['ProductIcon']).replace(/[\r\n]/g, ''),
+      ProductName: underscoreToBlank(fieldText(element['ProductName'])),
+      ProductIcon: fieldText(element['ProductIcon']).replace(/[\r\n]/g, ''),
     });
   }
   return products;
@@ -84,5 +85,5 @@ export function featuresOf(answer: unknown): { features: Record<string, unknown>
   const features = list.filter(
     (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
   );
-  return { features, name: rawText(features[0]?.['ProductName']) };
+  return { features, name: fieldText(features[0]?.['ProductName']) };
 }

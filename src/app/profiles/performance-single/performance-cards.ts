@@ -1,4 +1,4 @@
-import { shownText } from '../tab-distributor/distributor-profiles';
+import { fieldText } from '../../common/texts';
 
 export type Duration = 'three-months' | 'quarterly' | 'yearly';
 export type PerformanceRecord = Record<string, unknown>;
@@ -39,7 +39,7 @@ export function headingsOf(duration: Duration, mColumns: boolean): string[] {
 
 function figures(record: PerformanceRecord, names: readonly string[], mColumns: boolean): string[] {
   const shown = mColumns ? names : names.slice(0, 2);
-  return shown.map((name) => shownText(record[name]));
+  return shown.map((name) => fieldText(record[name]));
 }
 
 function figure(value: unknown): number | null {
@@ -59,14 +59,14 @@ export function barPairs(pairs: ReadonlyArray<[string, unknown, unknown]>): BarP
 }
 
 export function monthCard(record: PerformanceRecord, mColumns: boolean): PerformanceCard {
-  const period = `${shownText(record['monthName'])}-${shownText(record['monthyear'])}`;
+  const period = `${fieldText(record['monthName'])}-${fieldText(record['monthyear'])}`;
   const values = figures(
     record,
     ['monthTarget', 'monthAchive', 'monthMrkTarget', 'monthMrkActual'],
     mColumns,
   );
   return {
-    title: shownText(record['modelName']),
+    title: fieldText(record['modelName']),
     aside: '',
     rows: [[period, ...values]],
     total: null,
@@ -83,8 +83,8 @@ export function quarterCard(record: PerformanceRecord, mColumns: boolean): Perfo
     ...figures(record, [`q${q}Target`, `q${q}Achive`, `q${q}MrkTarget`, `q${q}MrkActual`], mColumns),
   ]);
   return {
-    title: shownText(record['modelName']),
-    aside: shownText(record['year']),
+    title: fieldText(record['modelName']),
+    aside: fieldText(record['year']),
     rows,
     total: ['Total', ...figures(record, YEAR_FIGURES, mColumns)],
     bars: barPairs(QUARTERS.map((q) => [`Q${q}`, record[`q${q}Target`], record[`q${q}Achive`]])),
@@ -92,9 +92,9 @@ export function quarterCard(record: PerformanceRecord, mColumns: boolean): Perfo
 }
 
 export function yearCard(record: PerformanceRecord, mColumns: boolean): PerformanceCard {
-  const year = shownText(record['financialYear']);
+  const year = fieldText(record['financialYear']);
   return {
-    title: shownText(record['modelName']),
+    title: fieldText(record['modelName']),
     aside: '',
     rows: [[year, ...figures(record, YEAR_FIGURES, mColumns)]],
     total: null,

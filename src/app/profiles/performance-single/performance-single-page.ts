@@ -20,15 +20,14 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MeasuredViewport } from '../../documents/portal-document-list/measured-viewport';
+import { MeasuredViewport } from '../../common/measured-viewport';
 import { GlobalConstants } from '../../foundation/global-constants';
-import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import { shownText } from '../tab-distributor/distributor-profiles';
+import { fieldText } from '../../common/texts';
 import { PerformanceCardPipe } from './performance-card.pipe';
 import {
   Duration,
@@ -52,7 +51,9 @@ export const FAILURE_TOAST_MS = 3000;
 
 type ListName = 'months' | 'quarters';
 
-class NoUserRecord extends Error {}
+class NoUserRecord extends Error {
+  override name = 'NoUserRecord';
+}
 
 @Component({
   selector: 'app-performance-single-page',
@@ -80,7 +81,7 @@ class NoUserRecord extends Error {}
 export class PerformanceSinglePage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly requests = new LatestRequests<ListName>();
   private pending = 0;
 
@@ -92,7 +93,7 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   readonly perform_months_List = signal<readonly PerformanceRecord[] | null>(null);
   readonly perform_quarter_List = signal<readonly PerformanceRecord[] | null>(null);
 
-  readonly heading = computed(() => shownText(this.profileUsername()));
+  readonly heading = computed(() => fieldText(this.profileUsername()));
   readonly mColumns = computed(() => showsMColumns(this.profileType()));
   readonly headings = computed(() => headingsOf(this.duration(), this.mColumns()));
   readonly cardHeight = computed(() => CARD_HEIGHTS[this.duration()]);
@@ -142,15 +143,9 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   }
 
   private async load(list: ListName): Promise<PerformanceRecord[]> {
-    let user: unknown;
-    try {
-      user = await this.store.get<IUserDetailsOrbel>('userDetails');
-    } catch {
-      user = null;
-    }
-    if (typeof user !== 'object' || user === null) throw new NoUserRecord();
-    const record = user as IUserDetailsOrbel;
-    const type = shownText(this.profileType());
+    const record = await this.session.user();
+    if (!record) throw new NoUserRecord();
+    const type = fieldText(this.profileType());
     const answer =
       list === 'months'
         ? await this.networkProvider.performanceDetails(record, type)

@@ -1,4 +1,4 @@
-import { distributorsOf, profileRecordsOf, shownText } from './distributor-profiles';
+import { distributorsOf, profileRecordsOf } from './distributor-profiles';
 
 describe('profile answers', () => {
   const kept = { role: 'Distributor', LoginId: 'D1' };
@@ -32,19 +32,5 @@ describe('profile answers', () => {
     ];
     const records = roles.map((role, index) => ({ role, LoginId: index }));
     expect(distributorsOf(records).map((record) => record.LoginId)).toEqual([1, 6]);
-  });
-
-  it.each<[unknown, string]>([
-    ['Dealer_Profile', 'Dealer_Profile'],
-    [20455, '20455'],
-    [0, '0'],
-    [NaN, ''],
-    [null, ''],
-    [undefined, ''],
-    [{ a: 1 }, ''],
-    [['x'], ''],
-    [true, ''],
-  ])('shows %j as %j', (value, text) => {
-    expect(shownText(value)).toBe(text);
   });
 });

@@ -37,10 +37,3 @@ export function profileRecordsOf(answer: unknown): ProfileDataModel[] | null {
 export function distributorsOf(records: readonly ProfileDataModel[]): ProfileDataModel[] {
   return records.filter((record) => KEPT_ROLES.includes(record.role));
 }
-
-/** A text or a number as text; anything else shows as empty text. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-}

@@ -52,7 +52,7 @@ function setUp(answers: unknown[], stored: unknown = USER) {
   const fixture = TestBed.createComponent(TabDistributorPage);
   fixture.componentRef.setInput('profileType', 'Parts');
   const page = fixture.componentInstance;
-  page.loadViewer = async () => PerformanceSinglePage;
+  page.opener.loadViewer = async () => PerformanceSinglePage;
   return { fixture, page, steps, utility, navigation, network };
 }
 

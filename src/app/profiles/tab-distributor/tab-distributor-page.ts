@@ -8,19 +8,18 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RefreshHandle, ViewerLoader, loadPdfViewer } from '../../documents/document-viewing';
-import { isWebAddress } from '../../documents/safe-address';
+import { RefreshHandle, injectDocumentOpener } from '../../common/open-document';
+import { fieldText } from '../../common/texts';
 import { GlobalConstants } from '../../foundation/global-constants';
-import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import { underscoreToBlank } from '../../foundation/underscore.pipe';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
 import { PerformanceSinglePage } from '../performance-single/performance-single-page';
-import { ProfileDataModel, distributorsOf, profileRecordsOf, shownText } from './distributor-profiles';
+import { ProfileDataModel, distributorsOf, profileRecordsOf } from './distributor-profiles';
 
 export interface ProfileRow {
   record: ProfileDataModel;
@@ -50,12 +49,13 @@ export const FAILURE_TOAST_MS = 3000;
 export class TabDistributorPage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
 
   readonly profileType = input<unknown>();
   readonly profileList = signal<readonly ProfileRow[]>([]);
-  loadViewer: ViewerLoader = loadPdfViewer;
+  /** Opens only web addresses, and one viewer however often the button is tapped. */
+  readonly opener = injectDocumentOpener();
 
   ngOnInit(): void {
     void this.getProfiles();
@@ -65,18 +65,18 @@ export class TabDistributorPage implements OnInit, OnDestroy {
   async getProfiles(refresher?: RefreshHandle): Promise<void> {
     if (!refresher) this.utilityProvider.showLoader(StringValues.loader_wait);
     try {
-      const user = await this.store.get<IUserDetailsOrbel>('userDetails');
-      if (typeof user !== 'object' || user === null) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
+      const user = await this.session.user();
+      if (!user) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
       const records = profileRecordsOf(
-        await this.networkProvider.getProfiles(shownText(this.profileType()), user),
+        await this.networkProvider.getProfiles(fieldText(this.profileType()), user),
       );
       // An answer without a list of records is a failed load, not "no distributors".
       if (!records) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
       this.profileList.set(
         distributorsOf(records).map((record) => ({
           record,
-          title: underscoreToBlank(shownText(record.FileName)),
-          accessType: shownText(record.accessType),
+          title: underscoreToBlank(fieldText(record.FileName)),
+          accessType: fieldText(record.accessType),
         })),
       );
     } catch (failure) {
@@ -88,16 +88,8 @@ export class TabDistributorPage implements OnInit, OnDestroy {
   }
 
   /** On the root stack, so the document covers the tab bar. */
-  async openPDF(record: ProfileDataModel): Promise<void> {
-    const address = record.FilePath;
-    try {
-      if (!isWebAddress(address)) throw new Error('not a web address');
-      const viewer = await this.loadViewer();
-      await this.navigation.push(viewer, { pdfUrl: address.trim() });
-    } catch (failure) {
-      Logger.warn('viewer not opened', String(failure));
-      this.utilityProvider.showToast(StringValues.error_unable_to_load_pdf, 3000, 'bottom');
-    }
+  openPDF(record: ProfileDataModel): Promise<void> {
+    return this.opener.open(record.FilePath);
   }
 
   /** On the tab's own stack, so the tab bar stays. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +16,6 @@ import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
-import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice } from '../language-choice';
 import { MenuButtonComponent } from '../side-menu/menu-button';
@@ -27,6 +26,7 @@ import { HOME_TILES, TILE_SCREENS } from './home-tiles';
 
 @Component({
   selector: 'app-home-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   imports: [
@@ -48,30 +48,28 @@ export class HomePage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
-  private readonly utilityProvider = inject(UtilityProvider);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly sessionLogout = inject(SessionLogout);
 
-  readonly tiles = HOME_TILES;
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
-  readonly languages = GlobalConstants.LANGUAGES;
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
   lang: string | null = null;
 
   constructor() {
     addIcons({ globeOutline, logOutOutline });
+  }
+
+  ngOnInit(): void {
     void this.store.get<string>(GlobalConstants.STORAGE.LANGUAGE).then(
       (code) => (this.lang = code),
       () => undefined,
     );
     this.events
       .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((change) => (this.lang = change.langCode));
-  }
-
-  ngOnInit(): void {
     void this.languageChoice.restore().then((chosen) => this.selectedLanguage.set(chosen));
   }
 

@@ -25,16 +25,3 @@ export const TILE_SCREENS: Readonly<Record<number, () => Promise<Type<unknown>>>
   2: () => import('../sections/section-pages').then((m) => m.ServicePage),
   3: () => import('../sections/section-pages').then((m) => m.SparepartsPage),
 };
-
-export interface LogoutTexts {
-  title: string;
-  message: string;
-  busy: string;
-}
-
-export const LOGOUT_TEXTS: Readonly<Record<string, LogoutTexts>> = {
-  english: { title: 'Confirmation', message: 'Do You Want To Logout?', busy: 'Log out...' },
-  spanish: { title: 'Confirmación', message: '¿Quieres cerrar sesión?', busy: 'cerrar sesión...' },
-  french: { title: 'Confirmation', message: 'Voulez-vous vous déconnecter?', busy: 'se déconnecte...' },
-  italian: { title: 'Conferma', message: 'Vuoi disconnetterti?', busy: 'Disconnettersi...' },
-};

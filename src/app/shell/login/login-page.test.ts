@@ -5,6 +5,7 @@ import { DataProvider } from '../../foundation/data-provider';
 import { Encryption } from '../../foundation/encryption';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { NetworkProvider } from '../../services/network-provider';
+import { SESSION_KEYS } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { LanguageChoice } from '../language-choice';
 import { HomePage } from '../home/home-page';
@@ -69,28 +70,28 @@ describe('LoginPage', () => {
     expect(network.getRUVOToken).toHaveBeenCalledWith('dealer01', 'Dealer@123');
     expect(steps.slice(0, 5)).toEqual([
       'showLoader',
-      'set token',
-      'set userDetails',
+      `set ${SESSION_KEYS.TOKEN}`,
+      `set ${SESSION_KEYS.USER_DETAILS}`,
       'setRoot without user',
       'hideLoader',
     ]);
     expect(navigation.setRoot).toHaveBeenCalledWith(HomePage);
     expect(network.getModelList).toHaveBeenCalledWith(user);
     expect(dataProvider.UserDetails).toBe(user);
-    expect(data.get('token')).toBe('tok-1');
-    expect(data.get('modelList')).toEqual({ ModelList: [] });
-    expect(data.get('app_username')).toBe('cipher(dealer01)');
+    expect(data.get(SESSION_KEYS.TOKEN)).toBe('tok-1');
+    expect(data.get(SESSION_KEYS.MODEL_LIST)).toEqual({ ModelList: [] });
+    expect(data.get(SESSION_KEYS.USER_NAME)).toBe('cipher(dealer01)');
   });
 
-  it('leaves "modelList" unset when the model list fails', async () => {
+  it('leaves the model list unset when the model list fails', async () => {
     const { page, data } = setUp(
       async () => user,
       async () => Promise.reject('NOMODELS'),
     );
     page.attemptLogin('dealer01', 'Dealer@123');
     await settle();
-    expect(data.has('modelList')).toBe(false);
-    expect(data.get('userDetails')).toBe(user);
+    expect(data.has(SESSION_KEYS.MODEL_LIST)).toBe(false);
+    expect(data.get(SESSION_KEYS.USER_DETAILS)).toBe(user);
   });
 
   it.each([
@@ -113,7 +114,7 @@ describe('LoginPage', () => {
     expect(utility.hideLoader).toHaveBeenCalledTimes(1);
     expect(utility.showToast).toHaveBeenCalledWith(message, 3000, 'bottom');
     expect(navigation.setRoot).not.toHaveBeenCalled();
-    expect(data.has('token')).toBe(false);
+    expect(data.has(SESSION_KEYS.TOKEN)).toBe(false);
   });
 
   it('shows the busy text with backdrop dismissal off', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,11 +15,11 @@ import { eyeOffOutline, eyeOutline, globeOutline } from 'ionicons/icons';
 import { DataProvider } from '../../foundation/data-provider';
 import { Encryption } from '../../foundation/encryption';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
-import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { HomePage } from '../home/home-page';
 import { LanguageChoice } from '../language-choice';
@@ -29,6 +29,7 @@ import { credentialControl, fieldError } from './login-form';
 
 @Component({
   selector: 'app-login-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   imports: [
@@ -45,7 +46,7 @@ import { credentialControl, fieldError } from './login-form';
   ],
 })
 export class LoginPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly dataProvider = inject(DataProvider);
@@ -65,7 +66,6 @@ export class LoginPage implements OnInit {
   readonly errorMessage = signal('');
   readonly isHidden = signal(false);
   readonly passwordType = signal<'password' | 'text'>('password');
-  readonly languages = GlobalConstants.LANGUAGES;
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
   readonly version = signal('');
 
@@ -106,7 +106,7 @@ export class LoginPage implements OnInit {
     this.attemptLogin(username, this._password);
     this.encryption
       .encrypt(username)
-      .then((cipherText) => this.store.set('app_username', cipherText))
+      .then((cipherText) => this.session.saveUserName(cipherText))
       .catch((failure: unknown) => Logger.error('user name not stored', String(failure)));
   }
 
@@ -120,7 +120,7 @@ export class LoginPage implements OnInit {
 
   getModelList(user: IUserDetailsOrbel): void {
     this.networkProvider.getModelList(user).then(
-      (models) => void this.store.set('modelList', models),
+      (models) => void this.session.saveModelList(models),
       () => undefined,
     );
   }
@@ -147,8 +147,7 @@ export class LoginPage implements OnInit {
       return;
     }
     // One step, so the home screen built next already finds the in-memory record.
-    void this.store.set('token', answer.access_token);
-    void this.store.set('userDetails', answer);
+    void this.session.saveLogin(answer);
     void this.navigation.setRoot(HomePage);
     this.utilityProvider.hideLoader();
     this.getModelList(answer);

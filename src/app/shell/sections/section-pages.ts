@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Logger } from '../../foundation/logger';
 import { Navigation } from '../navigation';
 import {
@@ -86,6 +86,7 @@ async function navigateToProfile(navigation: Navigation, profileType: 'sales' | 
 
 @Component({
   selector: 'app-sales-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-section-screen
     title="Sales"
     [tabs]="tabs"
@@ -105,6 +106,7 @@ export class SalesPage {
 
 @Component({
   selector: 'app-service-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-section-screen title="Service" [tabs]="tabs" />`,
   imports: [SectionScreenComponent],
 })
@@ -114,6 +116,7 @@ export class ServicePage {
 
 @Component({
   selector: 'app-spareparts-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-section-screen
     title="Spare parts"
     [tabs]="tabs"

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
@@ -51,6 +52,7 @@ export interface SectionTab {
  */
 @Component({
   selector: 'app-section-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './section-screen.html',
   styleUrl: './section-screen.scss',
   // The dialogs of every tab, and the dialogs they open in turn, come from here rather than the root.

@@ -23,7 +23,7 @@ import { DataProvider } from '../../foundation/data-provider';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import { UserSession } from '../../services/user-session';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice, knownLanguage, storedLanguage } from '../language-choice';
 import { Navigation } from '../navigation';
@@ -54,6 +54,7 @@ export const MENU_ID = 'sales-service-spares';
 export class SideMenuComponent {
   private readonly dataProvider = inject(DataProvider);
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
   private readonly languageChoice = inject(LanguageChoice);
   private readonly sessionLogout = inject(SessionLogout);
@@ -77,15 +78,7 @@ export class SideMenuComponent {
 
   /** The header and the entries follow whoever is logged in now. */
   async refresh(): Promise<void> {
-    let record: IUserDetailsOrbel | null | undefined = this.dataProvider.UserDetails;
-    if (!record) {
-      try {
-        record = await this.store.get<IUserDetailsOrbel>('userDetails');
-      } catch {
-        record = null;
-      }
-    }
-    this.user.set(menuUserOf(record));
+    this.user.set(menuUserOf(this.dataProvider.UserDetails ?? (await this.session.user())));
     const stored = await storedLanguage(this.store);
     if (stored) this.selectedLanguage.set(stored);
   }
