@@ -161,3 +161,50 @@ test('a failed pull-to-refresh keeps the list, says so and ends the refresher', 
   expect(await standIn.statusesTo(PROFILES)).toEqual([500]);
   await expect(app.locator('ion-loading')).toHaveCount(0);
 });
+
+const BAD_ANSWERS: Array<[string, string]> = [
+  ['a text', '"Server busy"'],
+  ['null', 'null'],
+  ['an object', '{"ResponseStatusCode":500,"ResponseMessage":"Failed"}'],
+];
+
+for (const [name, body] of BAD_ANSWERS) {
+  test(`answers that are ${name} leave the screens usable, with no busy indicator left`, async ({ app }) => {
+    const errors: string[] = [];
+    app.on('pageerror', (error) => errors.push(error.message));
+    await app.route('**/GetProfileDetails', (route) =>
+      route.fulfill({ contentType: 'application/json', body }),
+    );
+    await openProfiles(app, 1);
+    await expectToast(app, 'Unable to fetch data', 3000, 'bottom');
+    await expectNoBusyIndicator(app);
+    await expect(profiles(app)).toHaveCount(0);
+
+    // A list whose records miss fields shows what they have, then the report gets bad answers.
+    await app.unroute('**/GetProfileDetails');
+    await app.route('**/GetProfileDetails', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: '[{"role":"Distributor"},{"role":"Distributor Manager","FileName":{"a":1},"UserName":7}]',
+      }),
+    );
+    await app.route('**/GetPerformance*', (route) =>
+      route.fulfill({ contentType: 'application/json', body }),
+    );
+    await pullToRefresh(app, app.locator('app-tab-distributor-page'));
+    await expect(profiles(app)).toHaveCount(2);
+    await expect(profiles(app).locator('[data-test=profile-title]')).toHaveText(['', '']);
+    await profiles(app).nth(1).locator('[data-test=open-performance]').click();
+    await expect(report(app).locator('[data-test=profile-name]')).toHaveText('7');
+    await expectToast(app, 'Unable to fetch data', 3000, 'bottom');
+    await expectNoBusyIndicator(app);
+    await expect(app.locator('ion-toast')).toHaveCount(0);
+    await report(app).locator('[data-test=segment-quarterly]').click();
+    await expectToast(app, 'Unable to fetch data', 3000, 'bottom');
+    await expectNoBusyIndicator(app);
+    await expect(report(app).locator('[data-test=card]')).toHaveCount(0);
+    await report(app).locator('[data-test=performance-back]').click();
+    await expect(profiles(app)).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
+}
