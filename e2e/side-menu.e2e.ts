@@ -4,11 +4,11 @@ import { loginAs, stored } from './support/login';
 import { alertButton, chooseInPopover, expectNoBusyIndicator } from './support/overlays';
 import { t } from './support/translations';
 
-const menu = (app: Page) => app.locator('ion-menu[data-test=side-menu]');
+const menu = (app: Page) => app.locator('[data-test=side-menu]');
 
 async function openMenu(app: Page): Promise<void> {
   await app.locator('[data-test=menu-button]:visible').last().click();
-  await expect(menu(app)).toHaveClass(/show-menu/);
+  await expect(menu(app)).toHaveClass(/\bopen\b/);
   await expect(menu(app).locator('[data-test=menu-home]')).toBeVisible();
 }
 
@@ -26,6 +26,12 @@ test('the menu shows who is logged in and the sections their flags allow', async
     'Log out',
   ]);
   await expect(menu(app).locator('ion-list-header')).toHaveText(['Navigation', 'Settings']);
+  // a tap beside the menu closes it, and the screen under it takes taps again
+  await app.mouse.click(370, 400);
+  await expect(menu(app)).not.toHaveClass(/\bopen\b/);
+  await expect(menu(app)).toBeHidden();
+  await app.locator('[data-test=tile-1]').click();
+  await expect(app.locator('app-sales-page')).toBeVisible();
 });
 
 test('menu entries open a screen once: pop back to it when it is further down', async ({ app }) => {
@@ -36,7 +42,7 @@ test('menu entries open a screen once: pop back to it when it is further down', 
   // Sales on top already: nothing happens
   await openMenu(app);
   await menu(app).locator('[data-test=menu-sales]').click();
-  await expect(menu(app)).not.toHaveClass(/show-menu/);
+  await expect(menu(app)).not.toHaveClass(/\bopen\b/);
   await expect(app.locator('app-sales-page')).toHaveCount(1);
   await openMenu(app);
   await menu(app).locator('[data-test=menu-service]').click();
@@ -80,6 +86,7 @@ test('the menu language selector switches open screens and stores code and id', 
   await expect.poll(() => stored(app, 'language')).toBe('french');
   await expect.poll(() => stored(app, 'language_Id')).toBe(2);
   await app.keyboard.press('Escape');
+  await expect(menu(app)).toBeHidden();
   await expect(app.locator('[data-test=caption-1]')).toHaveText(t('french', 'Sales'));
   // the home screen's logout now asks in French: it heard the change
   await app.locator('[data-test=logout]').click();

@@ -26,7 +26,7 @@ import { SideMenuOpener } from './side-menu/side-menu-opener';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app>
     <ng-container #menuHost></ng-container>
-    <ion-nav #nav id="root-nav" [swipeGesture]="false" [animated]="true"></ion-nav>
+    <ion-nav #nav [swipeGesture]="false" [animated]="true"></ion-nav>
   </ion-app>`,
   imports: [IonApp, IonNav],
 })
@@ -46,7 +46,7 @@ export class AppRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const nav = this.nav().nativeElement;
-    this.sideMenu.attach(this.menuHost(), 'root-nav');
+    this.sideMenu.attach(this.menuHost());
     this.navigation.attach({
       push: (component, props) => nav.push(component, props),
       pop: () => nav.pop(),

@@ -13,18 +13,6 @@ export interface NavStack {
   popTo?(index: number): Promise<boolean>;
 }
 
-/** What opening a screen of a kind takes: nothing, popping back to it, or a push. */
-export type NavigationStep = { kind: 'stay' } | { kind: 'pop-to'; index: number } | { kind: 'push' };
-
-export function navigationStep(
-  views: ReadonlyArray<Type<unknown> | undefined>,
-  component: Type<unknown>,
-): NavigationStep {
-  if (views.length > 0 && views[views.length - 1] === component) return { kind: 'stay' };
-  const index = views.lastIndexOf(component);
-  return index >= 0 ? { kind: 'pop-to', index } : { kind: 'push' };
-}
-
 /** push, pop and setRoot on the application's root stack. */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -57,20 +45,13 @@ export class Navigation {
     return stack.push(component, props);
   }
 
-  /**
-   * Opens a screen of a kind on the root's stack: nothing when it is on top already, back to it
-   * when it is further down, else pushed.
-   */
-  async navigateTo(component: Type<unknown>, props?: Record<string, unknown>): Promise<void> {
-    const views = (await this.stack?.views?.()) ?? [];
-    const step = navigationStep(views, component);
-    if (step.kind === 'stay') return;
-    if (step.kind === 'pop-to' && this.stack?.popTo) {
-      const popTo = this.stack.popTo.bind(this.stack);
-      await this.run(() => popTo(step.index));
-      return;
-    }
-    await this.push(component, props);
+  /** The kinds of the screens on the root's stack, bottom first. */
+  async views(): Promise<Array<Type<unknown> | undefined>> {
+    return (await this.stack?.views?.()) ?? [];
+  }
+
+  popTo(index: number): Promise<boolean> {
+    return this.run((stack) => (stack.popTo ? stack.popTo(index) : Promise.resolve(false)));
   }
 
   /**

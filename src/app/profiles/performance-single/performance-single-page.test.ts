@@ -4,7 +4,6 @@ import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
-import { PerformanceCardPipe } from './performance-card.pipe';
 import { PerformanceSinglePage } from './performance-single-page';
 
 const USER = { access_token: 't', LoginId: 'distmgr01' };

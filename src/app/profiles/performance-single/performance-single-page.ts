@@ -28,14 +28,16 @@ import { NetworkProvider } from '../../services/network-provider';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { fieldText } from '../../common/texts';
-import { PerformanceCardPipe } from './performance-card.pipe';
 import {
   Duration,
   LatestRequests,
   PerformanceRecord,
   headingsOf,
+  monthCard,
   performanceRecordsOf,
+  quarterCard,
   showsMColumns,
+  yearCard,
 } from './performance-cards';
 
 const BUSY_TEXTS: Record<Duration, string> = {
@@ -75,7 +77,6 @@ class NoUserRecord extends Error {
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     MeasuredViewport,
-    PerformanceCardPipe,
   ],
 })
 export class PerformanceSinglePage implements OnInit, OnDestroy {
@@ -97,11 +98,14 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   readonly mColumns = computed(() => showsMColumns(this.profileType()));
   readonly headings = computed(() => headingsOf(this.duration(), this.mColumns()));
   readonly cardHeight = computed(() => CARD_HEIGHTS[this.duration()]);
-  /** The records of the selected view; the other list keeps its content, unseen. */
-  readonly records = computed(
-    () =>
-      (this.duration() === 'three-months' ? this.perform_months_List() : this.perform_quarter_List()) ?? [],
-  );
+  /** The cards of the selected view, built once per answer; the other list keeps its content, unseen. */
+  readonly cards = computed(() => {
+    const m = this.mColumns();
+    if (this.duration() === 'three-months')
+      return (this.perform_months_List() ?? []).map((record) => monthCard(record, m));
+    const card = this.duration() === 'quarterly' ? quarterCard : yearCard;
+    return (this.perform_quarter_List() ?? []).map((record) => card(record, m));
+  });
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   ngOnInit(): void {

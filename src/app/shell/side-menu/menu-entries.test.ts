@@ -1,5 +1,4 @@
-import { menuUserOf } from './menu-entries';
-import { navigationStep } from '../navigation';
+import { menuUserOf, navigationStep } from './menu-entries';
 
 class Home {}
 class Sales {}

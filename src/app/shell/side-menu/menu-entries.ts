@@ -45,3 +45,15 @@ export const MENU_SCREENS: Readonly<Record<number, () => Type<unknown>>> = {
   [PAGE.ABOUT]: () => AboutUsPage,
   [PAGE.HOME]: () => HomePage,
 };
+
+/** What opening a screen of a kind takes: nothing, popping back to it, or a push. */
+export type NavigationStep = { kind: 'stay' } | { kind: 'pop-to'; index: number } | { kind: 'push' };
+
+export function navigationStep(
+  views: ReadonlyArray<Type<unknown> | undefined>,
+  component: Type<unknown>,
+): NavigationStep {
+  if (views.length > 0 && views[views.length - 1] === component) return { kind: 'stay' };
+  const index = views.lastIndexOf(component);
+  return index >= 0 ? { kind: 'pop-to', index } : { kind: 'push' };
+}

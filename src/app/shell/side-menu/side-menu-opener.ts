@@ -8,11 +8,11 @@ import type { SideMenuComponent } from './side-menu';
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuOpener {
-  private host: { container: ViewContainerRef; contentId: string } | undefined;
+  private container: ViewContainerRef | undefined;
   private menu: Promise<ComponentRef<SideMenuComponent>> | undefined;
 
-  attach(container: ViewContainerRef, contentId: string): void {
-    this.host = { container, contentId };
+  attach(container: ViewContainerRef): void {
+    this.container = container;
   }
 
   async open(): Promise<void> {
@@ -31,11 +31,10 @@ export class SideMenuOpener {
   }
 
   private async build(): Promise<ComponentRef<SideMenuComponent>> {
-    const host = this.host;
-    if (!host) throw new Error('no place for the side menu');
+    const container = this.container;
+    if (!container) throw new Error('no place for the side menu');
     const { SideMenuComponent } = await import('../sections/section-pages');
-    const menu = host.container.createComponent(SideMenuComponent);
-    menu.setInput('contentId', host.contentId);
+    const menu = container.createComponent(SideMenuComponent);
     menu.changeDetectorRef.detectChanges();
     return menu;
   }

@@ -3,8 +3,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Type,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -16,7 +16,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataProvider } from '../../foundation/data-provider';
@@ -28,19 +27,20 @@ import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice, knownLanguage, storedLanguage } from '../language-choice';
 import { Navigation } from '../navigation';
 import { SessionLogout } from '../session-logout';
-import { MENU_SCREENS, MenuUser, NO_MENU_USER, PAGE, menuUserOf } from './menu-entries';
+import { MENU_SCREENS, MenuUser, NO_MENU_USER, PAGE, menuUserOf, navigationStep } from './menu-entries';
 
-export const MENU_ID = 'sales-service-spares';
-
-/** The side menu: opened by the title-bar menu buttons only, never by a swipe. */
+/**
+ * The side menu ("sales-service-spares"): a drawer over the screens, opened by the title-bar menu
+ * buttons only, never by a swipe; a tap beside it or Escape closes it.
+ */
 @Component({
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
+  host: { '(document:keydown.escape)': 'close()' },
   imports: [
     TranslatePipe,
-    IonMenu,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -58,10 +58,9 @@ export class SideMenuComponent {
   private readonly navigation = inject(Navigation);
   private readonly languageChoice = inject(LanguageChoice);
   private readonly sessionLogout = inject(SessionLogout);
-  private readonly menu = viewChild.required('menu', { read: ElementRef<HTMLIonMenuElement> });
+  private readonly drawer = viewChild.required<ElementRef<HTMLElement>>('drawer');
 
-  readonly contentId = input.required<string>();
-  readonly menuId = MENU_ID;
+  readonly opened = signal(false);
   readonly page = PAGE;
   readonly user = signal<MenuUser>(NO_MENU_USER);
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
@@ -84,7 +83,7 @@ export class SideMenuComponent {
   }
 
   async goToPage(page: number): Promise<void> {
-    await this.close();
+    this.close();
     try {
       if (page === PAGE.LOGOUT) {
         const stored = await storedLanguage(this.store);
@@ -92,7 +91,7 @@ export class SideMenuComponent {
         return;
       }
       const load = MENU_SCREENS[page];
-      if (load) await this.navigation.navigateTo(load());
+      if (load) await this.navigateTo(load());
     } catch (failure) {
       Logger.error('screen not opened', page, String(failure));
     }
@@ -106,18 +105,21 @@ export class SideMenuComponent {
     this.languageChoice.choose(choice);
   }
 
-  async open(): Promise<void> {
-    await customElements.whenDefined('ion-menu');
-    const menu = this.menu().nativeElement;
-    // A menu made a moment ago sets itself up on its next frame; until then it does not open.
-    for (let attempt = 0; attempt < 10 && !(await menu.open()); attempt++) {
-      await new Promise((done) => requestAnimationFrame(done));
-    }
+  /** Nothing when the screen is on top already, back to it when it is further down, else a push. */
+  private async navigateTo(component: Type<unknown>): Promise<void> {
+    const step = navigationStep(await this.navigation.views(), component);
+    if (step.kind === 'pop-to') await this.navigation.popTo(step.index);
+    else if (step.kind === 'push') await this.navigation.push(component);
   }
 
-  private async close(): Promise<void> {
-    await this.menu()
-      .nativeElement.close()
-      .catch(() => undefined);
+  async open(): Promise<void> {
+    this.opened.set(true);
+    await this.refresh();
+    // The first entry takes the focus, so the keyboard and screen readers start in the menu.
+    requestAnimationFrame(() => this.drawer().nativeElement.querySelector<HTMLElement>('ion-item')?.focus());
+  }
+
+  close(): void {
+    this.opened.set(false);
   }
 }
