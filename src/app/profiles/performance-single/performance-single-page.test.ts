@@ -47,9 +47,7 @@ function setUp(stored: () => Promise<unknown> = async () => USER) {
   fixture.componentRef.setInput('profileUserId', 'dist01');
   fixture.componentRef.setInput('profileUsername', 'Iberia Vehiculos SL');
   const page = fixture.componentInstance;
-  const pipe = new PerformanceCardPipe();
-  const cards = () =>
-    page.records().map((record) => pipe.transform(record, page.duration(), page.mColumns()));
+  const cards = () => page.records().map((record) => page.cardOf(record));
   return { page, fixture, pending, steps, utility, cards };
 }
 

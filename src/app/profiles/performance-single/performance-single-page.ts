@@ -31,6 +31,7 @@ import { fieldText } from '../../common/texts';
 import {
   Duration,
   LatestRequests,
+  PerformanceCard,
   PerformanceRecord,
   headingsOf,
   monthCard,
@@ -44,6 +45,12 @@ const BUSY_TEXTS: Record<Duration, string> = {
   'three-months': StringValues.loader_wait,
   quarterly: StringValues.loader_quarterly_report,
   yearly: StringValues.loader_yearly_report,
+};
+
+const BUILDERS: Record<Duration, (record: PerformanceRecord, mColumns: boolean) => PerformanceCard> = {
+  'three-months': monthCard,
+  quarterly: quarterCard,
+  yearly: yearCard,
 };
 
 /** Card heights as the stylesheet sets them, gap included. */
@@ -98,15 +105,27 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   readonly mColumns = computed(() => showsMColumns(this.profileType()));
   readonly headings = computed(() => headingsOf(this.duration(), this.mColumns()));
   readonly cardHeight = computed(() => CARD_HEIGHTS[this.duration()]);
-  /** The cards of the selected view, built once per answer; the other list keeps its content, unseen. */
-  readonly cards = computed(() => {
+  /** The records of the selected view; the other list keeps its content, unseen. */
+  readonly records = computed(
+    () =>
+      (this.duration() === 'three-months' ? this.perform_months_List() : this.perform_quarter_List()) ?? [],
+  );
+  // A card is built when its record first scrolls into view, then kept for as long as the view lasts.
+  private readonly builtCards = computed(() => {
+    const build = BUILDERS[this.duration()];
     const m = this.mColumns();
-    if (this.duration() === 'three-months')
-      return (this.perform_months_List() ?? []).map((record) => monthCard(record, m));
-    const card = this.duration() === 'quarterly' ? quarterCard : yearCard;
-    return (this.perform_quarter_List() ?? []).map((record) => card(record, m));
+    const built = new WeakMap<PerformanceRecord, PerformanceCard>();
+    return (record: PerformanceRecord) => {
+      let card = built.get(record);
+      if (!card) built.set(record, (card = build(record, m)));
+      return card;
+    };
   });
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  cardOf(record: PerformanceRecord): PerformanceCard {
+    return this.builtCards()(record);
+  }
 
   ngOnInit(): void {
     void this.fetchPerformance();
