@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { BLOG_POSTS } from '../seed/blog-posts.js';
 import { NOT_A_PDF_PATH, PORTAL_DOCUMENTS } from '../seed/portal-documents.js';
 import { FEATURES, PICTURE_FEATURES, PRODUCTS } from '../seed/products.js';
 import { PROFILES, profilePath } from '../seed/profiles.js';
@@ -41,6 +42,10 @@ function fileManifest(): FileEntry[] {
     add(profilePath(profile.file), () =>
       makePdf(`Profile: ${profile.userName}`, profile.pages, `Profile ${profile.loginId}`),
     );
+  }
+  for (const post of BLOG_POSTS) {
+    const { picture } = post;
+    if (picture) add(post.fileName, () => vehiclePicture(picture.shape, picture.colour, 640, 400));
   }
   for (const product of PRODUCTS) {
     if (product.icon !== 'inline') {

@@ -121,3 +121,8 @@ export const profilesBody = (user: Json, profileType: string) => ({
 export const performanceBody = (user: Json, profileType: string) => ({
   Common: { ServiceType: profileType, Typeof: profileType, DealerCode: user.LoginId },
 });
+
+export const techBlogBody = (user: Json) => ({
+  Common: { Action: 'SELECT', PageNumber: 1, DealerCode: user.LoginId },
+  ServiceResponse: { UserId: user.LoginId, Type: 'TechBlog', Bulletin: 'TBG' },
+});
