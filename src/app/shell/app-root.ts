@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   Type,
-  ViewContainerRef,
   inject,
   viewChild,
 } from '@angular/core';
@@ -19,13 +18,11 @@ import { storedLanguage } from './language-choice';
 import { LoginPage } from './login/login-page';
 import { Navigation } from './navigation';
 import { PlatformServices } from './platform-services';
-import { SideMenuOpener } from './side-menu/side-menu-opener';
 
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app>
-    <ng-container #menuHost></ng-container>
     <ion-nav #nav [swipeGesture]="false" [animated]="true"></ion-nav>
   </ion-app>`,
   imports: [IonApp, IonNav],
@@ -41,12 +38,8 @@ export class AppRoot implements AfterViewInit {
     read: ElementRef,
   });
 
-  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
-  private readonly sideMenu = inject(SideMenuOpener);
-
   ngAfterViewInit(): void {
     const nav = this.nav().nativeElement;
-    this.sideMenu.attach(this.menuHost());
     this.navigation.attach({
       push: (component, props) => nav.push(component, props),
       pop: () => nav.pop(),

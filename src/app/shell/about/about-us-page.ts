@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,7 +42,7 @@ export function mailLink(address: unknown): string | null {
         <p data-test="support">
           {{ 'Support' | translate }}:
           @if (supportLink(); as link) {
-            <a [href]="link" data-test="support-link">{{ supportEmail }}</a>
+            <a #mail data-test="support-link">{{ supportEmail }}</a>
           } @else {
             <span>{{ supportEmail }}</span>
           }
@@ -52,13 +62,21 @@ export function mailLink(address: unknown): string | null {
   `,
   imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class AboutUsPage implements OnInit {
+export class AboutUsPage implements OnInit, AfterViewInit {
   private readonly platform = inject(PlatformServices);
   readonly version = signal('');
   readonly supportEmail = currentSettings().supportEmail.trim();
   readonly supportLink = computed(() => mailLink(this.supportEmail));
+  private readonly mail = viewChild<ElementRef<HTMLAnchorElement>>('mail');
 
   ngOnInit(): void {
     void this.platform.version().then((version) => this.version.set(version));
+  }
+
+  /** Set here rather than bound: the address has been checked to be one plain mail address. */
+  ngAfterViewInit(): void {
+    const link = this.supportLink();
+    const anchor = this.mail()?.nativeElement;
+    if (link && anchor) anchor.href = link;
   }
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +26,6 @@ import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice } from '../language-choice';
-import { MenuButtonComponent } from '../side-menu/menu-button';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
 import { SessionLogout } from '../session-logout';
@@ -41,7 +48,6 @@ import { HOME_TILES, TILE_SCREENS } from './home-tiles';
     IonGrid,
     IonRow,
     IonCol,
-    MenuButtonComponent,
   ],
 })
 export class HomePage implements OnInit {
@@ -52,6 +58,7 @@ export class HomePage implements OnInit {
   private readonly languageChoice = inject(LanguageChoice);
   private readonly destroyRef = inject(DestroyRef);
   private readonly sessionLogout = inject(SessionLogout);
+  private readonly injector = inject(EnvironmentInjector);
 
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
@@ -95,6 +102,16 @@ export class HomePage implements OnInit {
     if (!choice) return;
     this.selectedLanguage.set(choice);
     this.languageChoice.choose(choice);
+  }
+
+  /** The side menu loads with the sections, the first time it is asked for. */
+  async openMenu(): Promise<void> {
+    try {
+      const { openSideMenu } = await import('../sections/section-pages');
+      await openSideMenu(this.injector);
+    } catch (failure) {
+      Logger.error('side menu not opened', String(failure));
+    }
   }
 
   logOut(): Promise<void> {

@@ -74,7 +74,7 @@ export const SPARES_TABS: readonly SectionTab[] = [
 
 // The side menu and the screens it opens load with the sections: one lazy area shares one set of
 // chunks, which keeps the first bundle small.
-export { SideMenuComponent } from '../side-menu/side-menu';
+export { openSideMenu } from '../side-menu/side-menu-opener';
 
 async function navigateToProfile(navigation: Navigation, profileType: 'sales' | 'Parts'): Promise<void> {
   try {

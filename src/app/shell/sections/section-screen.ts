@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  EnvironmentInjector,
   OnDestroy,
   OnInit,
   Type,
@@ -34,7 +35,7 @@ import {
   fileTrayStackedOutline,
   statsChartOutline,
 } from 'ionicons/icons';
-import { MenuButtonComponent } from '../side-menu/menu-button';
+import { openSideMenu } from '../side-menu/side-menu-opener';
 import { Navigation, NavStack } from '../navigation';
 
 export interface SectionTab {
@@ -72,11 +73,11 @@ export interface SectionTab {
     IonTabButton,
     IonLabel,
     IonNav,
-    MenuButtonComponent,
   ],
 })
 export class SectionScreenComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
+  private readonly injector = inject(EnvironmentInjector);
   /** Releases the shown tab's stack from the back key. */
   private releaseStack: (() => void) | null = null;
   readonly title = input.required<string>();
@@ -131,6 +132,10 @@ export class SectionScreenComponent implements OnInit, OnDestroy {
 
   async onNavChange(nav: HTMLIonNavElement): Promise<void> {
     this.subScreenShown.set(await nav.canGoBack());
+  }
+
+  openMenu(): Promise<void> {
+    return openSideMenu(this.injector);
   }
 
   ngOnDestroy(): void {
