@@ -14,8 +14,9 @@ export async function openSideMenu(injector: EnvironmentInjector): Promise<void>
       const menu = createComponent(SideMenuComponent, { environmentInjector: injector });
       const application = injector.get(ApplicationRef);
       application.attachView(menu.hostView);
+      // Inside the app's own element, so the dialogs it opens (they go there too) stand above it.
       const root = application.components[0]?.location.nativeElement as HTMLElement | undefined;
-      (root ?? document.body).appendChild(menu.location.nativeElement);
+      (root?.querySelector('ion-app') ?? root ?? document.body).appendChild(menu.location.nativeElement);
       menu.changeDetectorRef.detectChanges();
       built = menu;
     }
