@@ -49,7 +49,8 @@ export const DATE_PICKER_CLASS = 'app-date-picker-modal';
   imports: [IonDatetime, TranslatePipe],
 })
 export class DatePickerDialogComponent {
-  private readonly modal = inject(IonModalToken);
+  // not "modal": Ionic sets that property on a dialog's component itself
+  private readonly ownDialog = inject(IonModalToken);
   /** The date to open on, as local date and time without zone. */
   readonly value = input<string>();
   /** The latest selectable day, YYYY-MM-DD. */
@@ -58,6 +59,6 @@ export class DatePickerDialogComponent {
   // Fires only on confirmation, because the default buttons are shown. The picker then closes its
   // dialog without data; this dismissal comes first and carries the value.
   picked(value: unknown): void {
-    void this.modal.dismiss(value, DATE_PICKED);
+    void this.ownDialog.dismiss(value, DATE_PICKED);
   }
 }

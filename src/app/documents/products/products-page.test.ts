@@ -107,13 +107,13 @@ describe('ProductsPage', () => {
     expect(network.getPortalDocuments).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the details as a dialog with the product id', async () => {
+  it('opens the details as a dialog with the product id and the name the list shows', async () => {
     const { create, modals, modal } = setUp([async () => LIST]);
     const page = opened(create(ProductsPage));
-    await page.openDetails(101);
+    await page.openDetails(101, 'VARDEN 25 Tipper');
     expect(modals.create).toHaveBeenCalledWith({
       component: ProductDetailsPage,
-      componentProps: { productId: 101 },
+      componentProps: { productId: 101, productName: 'VARDEN 25 Tipper' },
       showBackdrop: true,
     });
     expect(modal.present).toHaveBeenCalled();
@@ -140,6 +140,9 @@ describe('ProductDetailsPage', () => {
     expect(network.productDetails).toHaveBeenCalledWith(USER, undefined);
     expect(page.featureList()).toHaveLength(count);
     expect(page.prodName()).toBe(name);
+    // without the list's name, the title falls back to the answer's, with blanks for underscores
+    expect(page.title()).toBe(name.replaceAll('_', ' '));
+    expect(page.variantsShown()).toBe(count > 1);
   });
 
   it.each([

@@ -102,11 +102,11 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.productList.set(query ? searchEntries(this.searchIndex(), query) : this.productList_backup());
   }
 
-  async openDetails(productId: unknown): Promise<void> {
+  async openDetails(productId: unknown, productName = ''): Promise<void> {
     try {
       const modal = await this.modalController.create({
         component: ProductDetailsPage,
-        componentProps: { productId },
+        componentProps: { productId, productName },
         showBackdrop: true,
       });
       await modal.present();
