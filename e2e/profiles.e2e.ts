@@ -129,7 +129,9 @@ test('Spares: the report for "Parts" shows no M columns in any view', async ({ a
 test('a failed quarterly request says "Unable to fetch data" and keeps the cards shown', async ({
   app,
   standIn,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   await openProfiles(app, 1);
   await profiles(app).first().locator('[data-test=open-performance]').click();
   await report(app).locator('[data-test=segment-quarterly]').click();
@@ -145,7 +147,12 @@ test('a failed quarterly request says "Unable to fetch data" and keeps the cards
   expect(await standIn.statusesTo(QUARTERS)).toEqual([200, 500, 200]);
 });
 
-test('a failed pull-to-refresh keeps the list, says so and ends the refresher', async ({ app, standIn }) => {
+test('a failed pull-to-refresh keeps the list, says so and ends the refresher', async ({
+  app,
+  standIn,
+  consoleErrors,
+}) => {
+  consoleErrors.allowFailedRequests();
   await openProfiles(app, 1);
   await expect(profiles(app)).toHaveCount(3);
   const host = app.locator('app-tab-distributor-page');
@@ -170,8 +177,6 @@ const BAD_ANSWERS: Array<[string, string]> = [
 
 for (const [name, body] of BAD_ANSWERS) {
   test(`answers that are ${name} leave the screens usable, with no busy indicator left`, async ({ app }) => {
-    const errors: string[] = [];
-    app.on('pageerror', (error) => errors.push(error.message));
     await app.route('**/GetProfileDetails', (route) =>
       route.fulfill({ contentType: 'application/json', body }),
     );
@@ -205,6 +210,5 @@ for (const [name, body] of BAD_ANSWERS) {
     await expect(report(app).locator('[data-test=card]')).toHaveCount(0);
     await report(app).locator('[data-test=performance-back]').click();
     await expect(profiles(app)).toHaveCount(2);
-    expect(errors).toEqual([]);
   });
 }
