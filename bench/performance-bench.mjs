@@ -1,7 +1,7 @@
 // The performance report with 2 000 model cards, in Chromium at a phone viewport with the CPU slowed.
 // For each view: time from the segment tap to the first cards painted, and from the answer's arrival
 // to that paint; then frames while scrolling five screens of quarterly cards (frames over 50 ms).
-// Run: npx ng build && node bench/performance-bench.mjs   (--cpu-slowdown N, default 4; --count N, default 2000)
+// Run: npm run build && node bench/performance-bench.mjs   (--cpu-slowdown N, default 4; --count N, default 2000)
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 

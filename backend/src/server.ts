@@ -1,5 +1,7 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { rmSync } from 'node:fs';
+import { constants as zlib } from 'node:zlib';
 import { basename, dirname, extname, join } from 'node:path';
 import { openDatabase, type Db } from './database.js';
 import { fillGeneratedVisits } from './seed/service-data.js';
@@ -94,6 +96,12 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     );
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     return reply.code(status).send(status === 500 ? SERVER_ERROR : { Message: error.message });
+  });
+  // Answers and app files go out compressed, as a production host sends them. A middling brotli
+  // level: the highest one takes seconds on the pdf.js worker, on every request.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
   await app.register(
     async (api) => {

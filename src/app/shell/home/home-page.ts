@@ -21,6 +21,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
+import { whenIdle } from '../../common/when-idle';
+import { prepareViewer } from '../../documents/pdfviewer/prepare-viewer';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
@@ -78,6 +80,10 @@ export class HomePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((change) => (this.lang = change.langCode));
     void this.languageChoice.restore().then((chosen) => this.selectedLanguage.set(chosen));
+    // every section opens documents: their viewer is fetched and started while the user looks
+    whenIdle(() =>
+      prepareViewer().catch((failure: unknown) => Logger.warn('viewer not prepared', String(failure))),
+    );
   }
 
   ionViewDidEnter(): void {

@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { AboutUsPage } from '../about/about-us-page';
-import { HomePage } from '../home/home-page';
+import { loadHomePage } from '../home/load-home-page';
 import { SalesPage, ServicePage, SparepartsPage } from '../sections/section-pages';
 
 /** The header and the section entries the user's flags allow. */
@@ -38,12 +38,13 @@ export function menuUserOf(record: IUserDetailsOrbel | null | undefined): MenuUs
 export const PAGE = { SALES: 0, SERVICE: 1, SPARES: 2, ABOUT: 3, LOGOUT: 4, HOME: 7 } as const;
 
 /** The screen each number opens; a number without an entry opens nothing yet. */
-export const MENU_SCREENS: Readonly<Record<number, () => Type<unknown>>> = {
+export const MENU_SCREENS: Readonly<Record<number, () => Type<unknown> | Promise<Type<unknown>>>> = {
   [PAGE.SALES]: () => SalesPage,
   [PAGE.SERVICE]: () => ServicePage,
   [PAGE.SPARES]: () => SparepartsPage,
   [PAGE.ABOUT]: () => AboutUsPage,
-  [PAGE.HOME]: () => HomePage,
+  // The home screen keeps its own chunk (it is on the stack already whenever the menu is open).
+  [PAGE.HOME]: loadHomePage,
 };
 
 /** What opening a screen of a kind takes: nothing, popping back to it, or a push. */

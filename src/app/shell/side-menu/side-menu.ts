@@ -91,7 +91,7 @@ export class SideMenuComponent {
         return;
       }
       const load = MENU_SCREENS[page];
-      if (load) await this.navigateTo(load());
+      if (load) await this.navigateTo(await load());
     } catch (failure) {
       Logger.error('screen not opened', page, String(failure));
     }
