@@ -21,11 +21,18 @@ test('the menu shows who is logged in and the sections their flags allow', async
     'Home',
     t('english', 'Sales'),
     'Spare parts',
+    'ROVUrud',
+    'ZIRAruv',
     'Language',
     'About Us',
     'Log out',
   ]);
-  await expect(menu(app).locator('ion-list-header')).toHaveText(['Navigation', 'Settings']);
+  await expect(menu(app).locator('ion-list-header')).toHaveText([
+    'Navigation',
+    'ROVUrud',
+    'ZIRAruv',
+    'Settings',
+  ]);
   // a tap beside the menu closes it, and the screen under it takes taps again
   await app.mouse.click(370, 400);
   await expect(menu(app)).not.toHaveClass(/\bopen\b/);
@@ -58,6 +65,25 @@ test('menu entries open a screen once: pop back to it when it is further down', 
   await menu(app).locator('[data-test=menu-home]').click();
   await expect(app.locator('app-sales-page')).toHaveCount(0);
   await expect(app.locator('[data-test=tile-1]')).toBeVisible();
+});
+
+test('the menu opens the blog and the videos', async ({ app }) => {
+  await loginAs(app);
+  await openMenu(app);
+  await menu(app).locator('[data-test=menu-rovurud]').click();
+  const blog = app.locator('app-rovurud-page');
+  await expect(blog.locator('[data-test=post]').first()).toBeVisible();
+  await expectNoBusyIndicator(app);
+  await blog.locator('[data-test=back]').click();
+  await expect(app.locator('[data-test=tile-1]')).toBeVisible();
+  await openMenu(app);
+  await menu(app).locator('[data-test=menu-ziraruv]').click();
+  const videos = app.locator('app-techtube-page');
+  await expect(videos.locator('[data-test=videos]')).toBeVisible();
+  await expectNoBusyIndicator(app);
+  await videos.locator('[data-test=back]').click();
+  await expect(app.locator('[data-test=tile-1]')).toBeVisible();
+  await expect(app.locator('app-techtube-page')).toHaveCount(0);
 });
 
 test('About shows the version and the support address as a mail link', async ({ app }) => {

@@ -35,7 +35,16 @@ export function menuUserOf(record: IUserDetailsOrbel | null | undefined): MenuUs
 }
 
 /** The numbers `goToPage` takes; 4 is the logout. */
-export const PAGE = { SALES: 0, SERVICE: 1, SPARES: 2, ABOUT: 3, LOGOUT: 4, HOME: 7 } as const;
+export const PAGE = {
+  SALES: 0,
+  SERVICE: 1,
+  SPARES: 2,
+  ABOUT: 3,
+  LOGOUT: 4,
+  ZIRARUV: 5,
+  ROVURUD: 6,
+  HOME: 7,
+} as const;
 
 /** The screen each number opens; a number without an entry opens nothing yet. */
 export const MENU_SCREENS: Readonly<Record<number, () => Type<unknown> | Promise<Type<unknown>>>> = {
@@ -43,6 +52,9 @@ export const MENU_SCREENS: Readonly<Record<number, () => Type<unknown> | Promise
   [PAGE.SERVICE]: () => ServicePage,
   [PAGE.SPARES]: () => SparepartsPage,
   [PAGE.ABOUT]: () => AboutUsPage,
+  // The media screens keep the chunks their home tiles load.
+  [PAGE.ZIRARUV]: () => import('../../media/techtube/techtube-page').then((m) => m.TechtubePage),
+  [PAGE.ROVURUD]: () => import('../../media/rovurud/rovurud-page').then((m) => m.RovurudPage),
   // The home screen keeps its own chunk (it is on the stack already whenever the menu is open).
   [PAGE.HOME]: loadHomePage,
 };
