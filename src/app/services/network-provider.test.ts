@@ -495,6 +495,14 @@ describe('NetworkProvider', () => {
     expect(await pending).toBeUndefined();
   });
 
+  it('rejects a profile request without any answer with "no-network"', async () => {
+    const pending = np.getProfiles('sales', USER);
+    http
+      .expectOne(BASE + 'api/ModelServiceMaster/GetProfileDetails')
+      .error(new ProgressEvent('error'), { status: 0 });
+    await expect(pending).rejects.toBe('no-network');
+  });
+
   it('sends the whole answer of the profile request on unchanged, also when it is the list itself', async () => {
     const pending = np.getProfiles('sales', USER);
     const profiles = [{ LoginId: 'D1', role: 'Distributor' }];

@@ -164,8 +164,9 @@ export class NetworkProvider {
 
   /** The answer is either the list of profiles or an object holding it: handed over unchanged. */
   getProfiles(profileType: string, user: IUserDetailsOrbel): Promise<unknown> {
-    return this.postAs(user, PATH.PROFILES, (u) => profilesBody(u, profileType)).catch(() =>
-      Promise.reject(NO_RECORDS),
+    // No answer stays told apart: the list says "no network" for it.
+    return this.postAs(user, PATH.PROFILES, (u) => profilesBody(u, profileType)).catch((failure: unknown) =>
+      Promise.reject(failure === NO_NETWORK ? NO_NETWORK : NO_RECORDS),
     );
   }
 
