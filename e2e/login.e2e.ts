@@ -115,7 +115,12 @@ test.describe('logging in', () => {
   test('a stand-in that has stopped gives "No network available"', async ({ page, consoleErrors }) => {
     consoleErrors.allowFailedRequests();
     // the stopped stand-in also takes away the chunk the login would load next
-    consoleErrors.allow(/^user name not stored /, /^uncaught: Failed to fetch dynamically imported module: /);
+    // (and the busy indicator's, when the idle prefetch has not fetched it yet)
+    consoleErrors.allow(
+      /^user name not stored /,
+      /^uncaught: Failed to fetch dynamically imported module: /,
+      /^busy indicator failed TypeError: Failed to fetch dynamically imported module: /,
+    );
     const own = await StandIn.start();
     await page.goto(own.url + '/');
     await expect(page.locator('[data-test=login]')).toBeVisible();
