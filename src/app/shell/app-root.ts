@@ -18,10 +18,13 @@ import { LoginPage } from './login/login-page';
 import { Navigation } from './navigation';
 import { PlatformServices } from './platform-services';
 
+// The stack's id is the one Ionic hides from assistive technology while a dialog is open.
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-nav #nav [swipeGesture]="false" [animated]="true"></ion-nav></ion-app>`,
+  template: `<ion-app
+    ><ion-nav #nav id="ion-view-container-root" [swipeGesture]="false" [animated]="true"></ion-nav
+  ></ion-app>`,
   imports: [IonApp, IonNav],
 })
 export class AppRoot implements AfterViewInit {

@@ -16,6 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, removeCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -47,6 +48,7 @@ export const LOADED_HIDE_DELAY_MS = 1000;
     IonContent,
     PdfRendererComponent,
     DoubleTapDirective,
+    TranslatePipe,
   ],
 })
 export class PdfviewerPage implements OnInit, OnDestroy {

@@ -30,6 +30,9 @@ import { searchEntries } from '../../common/search';
 import { ProductDetailsPage } from './product-details-page';
 import { Product, convertProducts, priceText, productPicture, productSearchIndex } from './products';
 import { MeasuredViewport } from '../../common/measured-viewport';
+import { namedDialog } from '../../common/dialogs';
+import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
+import { LanguageService } from '../../foundation/language';
 
 @Component({
   selector: 'app-products-page',
@@ -49,6 +52,7 @@ import { MeasuredViewport } from '../../common/measured-viewport';
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     MeasuredViewport,
+    SearchbarNameDirective,
   ],
 })
 export class ProductsPage implements OnInit, OnDestroy {
@@ -56,6 +60,7 @@ export class ProductsPage implements OnInit, OnDestroy {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
   private readonly modalController = inject(ModalController);
+  private readonly language = inject(LanguageService);
 
   readonly productList = signal<readonly Product[]>([]);
   readonly productList_backup = signal<readonly Product[]>([]);
@@ -108,6 +113,7 @@ export class ProductsPage implements OnInit, OnDestroy {
         component: ProductDetailsPage,
         componentProps: { productId },
         showBackdrop: true,
+        ...namedDialog(this.language.instant('Product Details')),
       });
       await modal.present();
     } catch (failure) {

@@ -25,6 +25,7 @@ import { HomePage } from '../home/home-page';
 import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
+import { FieldErrorDirective } from '../../common/field-error.directive';
 import { credentialControl, fieldError } from './login-form';
 
 @Component({
@@ -43,6 +44,7 @@ import { credentialControl, fieldError } from './login-form';
     IonChip,
     IonLabel,
     IonText,
+    FieldErrorDirective,
   ],
 })
 export class LoginPage implements OnInit {
