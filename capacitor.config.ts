@@ -5,7 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Quandel',
   webDir: 'dist/app/browser',
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    // The first screen hides the splash once it has loaded.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },
+    // Dark content on a light bar, as the start-up sets it, from the first frame on.
+    StatusBar: { style: 'LIGHT', backgroundColor: '#ffffff', overlaysWebView: false },
+    SystemBars: { style: 'LIGHT' },
   },
 };
 

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { SplashScreen } from '@capacitor/splash-screen';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Logger } from './app/foundation/logger';
@@ -14,6 +15,8 @@ function showStartFailure(message: string): void {
   box.className = 'start-failure';
   box.textContent = message;
   document.body.replaceChildren(box);
+  // On a phone the splash waits for the first screen, which never comes after a failed start.
+  SplashScreen.hide().catch(() => undefined);
 }
 
 async function start(): Promise<void> {
