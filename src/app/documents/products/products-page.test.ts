@@ -8,6 +8,7 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { ProductDetailsPage } from './product-details-page';
 import { ProductsPage } from './products-page';
 import { SESSION_KEYS } from '../../services/user-session';
+import { LanguageService } from '../../foundation/language';
 
 const USER = { access_token: 't', LoginId: 'dealer01' };
 const LIST = [
@@ -45,6 +46,7 @@ function setUp(answers: Array<() => Promise<unknown>>, details: () => Promise<un
       { provide: NetworkProvider, useValue: fakes.network },
       { provide: UtilityProvider, useValue: fakes.utility },
       { provide: ModalController, useValue: fakes.modals },
+      { provide: LanguageService, useValue: { instant: (key: string) => key } },
     ],
   });
   const create = <T>(type: new () => T) => runInInjectionContext(TestBed.inject(Injector), () => new type());
@@ -115,6 +117,7 @@ describe('ProductsPage', () => {
       component: ProductDetailsPage,
       componentProps: { productId: 101 },
       showBackdrop: true,
+      htmlAttributes: { 'aria-label': 'Product Details' },
     });
     expect(modal.present).toHaveBeenCalled();
   });
@@ -160,6 +163,7 @@ describe('ProductDetailsPage', () => {
         component: FakeViewer,
         componentProps: { pdfUrl: address },
         showBackdrop: true,
+        htmlAttributes: { 'aria-label': 'Document' },
       });
       expect(shown).toEqual([]);
     } else {
