@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -47,4 +47,36 @@ export async function expectAccessible(page: Page): Promise<void> {
     .analyze();
   const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
   expect(blocking.flatMap(describe), `accessibility of ${page.url()}`).toEqual([]);
+}
+
+/**
+ * The contrast ratio (WCAG 2.1) of a field's placeholder against the first background behind it,
+ * the placeholder's own transparency included. axe does not measure placeholders.
+ */
+export async function placeholderContrast(field: Locator): Promise<number> {
+  return field.evaluate((input) => {
+    const channels = (color: string) => (color.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number);
+    const placeholder = getComputedStyle(input, '::placeholder');
+    const [r, g, b, a = 1] = channels(placeholder.color);
+    let background = [255, 255, 255];
+    for (let el: Element | null = input; el; ) {
+      const [br, bg, bb, ba = 1] = channels(getComputedStyle(el).backgroundColor);
+      if (ba > 0) {
+        background = [br, bg, bb];
+        break;
+      }
+      el = el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    }
+    const alpha = a * Number(placeholder.opacity || 1);
+    const shown = [r, g, b].map((value, i) => value * alpha + background[i] * (1 - alpha));
+    const luminance = (rgb: number[]) => {
+      const [lr, lg, lb] = rgb.map((value) => {
+        const s = value / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const [light, dark] = [luminance(shown), luminance(background)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  });
 }

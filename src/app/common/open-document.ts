@@ -1,5 +1,4 @@
 import { Type, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { LanguageService } from '../foundation/language';
 import { hideWhileAbove, namedDialog } from './dialogs';
@@ -63,8 +62,8 @@ export function injectDocumentOpener(shownAs: 'page' | 'dialog' = 'page'): Docum
   if (shownAs === 'dialog') {
     const modals = inject(ModalController);
     const language = inject(LanguageService);
-    const below = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
     return new DocumentOpener(async (viewer, props) => {
+      const below = await modals.getTop();
       const dialog = await modals.create({
         component: viewer,
         componentProps: props,

@@ -13,6 +13,8 @@ import { GlobalConstants } from '../foundation/global-constants';
 import { KeyValueStore } from '../foundation/key-value-store';
 import { LanguageService } from '../foundation/language';
 import { UserSession } from '../services/user-session';
+import { escapeGoesBack } from './keyboard-back';
+import { focusShownScreen } from './screen-focus';
 import { storedLanguage } from './language-choice';
 import { LoginPage } from './login/login-page';
 import { Navigation } from './navigation';
@@ -22,10 +24,18 @@ import { PlatformServices } from './platform-services';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app
-    ><ion-nav #nav id="ion-view-container-root" [swipeGesture]="false" [animated]="true"></ion-nav
-  ></ion-app>`,
+  template: `<ion-app>
+    <ion-nav
+      #nav
+      id="ion-view-container-root"
+      [swipeGesture]="false"
+      [animated]="true"
+      (ionNavDidChange)="onScreenShown()"
+    ></ion-nav>
+  </ion-app>`,
   imports: [IonApp, IonNav],
+  // A busy indicator that goes hands the focus back to what held it before, which may be gone.
+  host: { '(ionLoadingDidDismiss)': 'onScreenShown()' },
 })
 export class AppRoot implements AfterViewInit {
   private readonly store = inject(KeyValueStore);
@@ -49,11 +59,17 @@ export class AppRoot implements AfterViewInit {
     void this.platform.ready().then(() => this.start());
   }
 
+  onScreenShown(): void {
+    // after the framework has put the focus where it wants it
+    setTimeout(() => focusShownScreen(this.nav().nativeElement));
+  }
+
   private start(): void {
     this.services.setDefaultStatusBar();
     const sessionChecked = this.checkSession();
     void this.restoreLanguage(sessionChecked);
     this.platform.backButton.subscribeWithPriority(10, () => void this.navigation.back());
+    escapeGoesBack(document, () => void this.navigation.back());
   }
 
   /**

@@ -3,7 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
-import { mendPopoverSemantics } from './overlay-semantics';
+import { focusOpenedDialogs, mendPopoverSemantics } from './overlay-semantics';
 
 /**
  * Ionic's own set-up without the root dialog controller: the screens that open dialogs provide
@@ -18,6 +18,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       doc.documentElement.classList.add('ion-ce');
       initialize(config);
       mendPopoverSemantics(doc);
+      focusOpenedDialogs(doc);
     }),
     provideComponentInputBinding(),
     AngularDelegate,

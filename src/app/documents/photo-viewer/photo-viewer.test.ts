@@ -10,7 +10,7 @@ function setUp(role?: string) {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => ({ role })),
   };
-  const modals = { create: vi.fn(async () => modal) };
+  const modals = { create: vi.fn(async () => modal), getTop: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { isPictureAddress } from '../../common/safe-address';
 import { hideWhileAbove, namedDialog } from '../../common/dialogs';
@@ -12,8 +11,6 @@ import { PHOTO_FAILED_ROLE } from './photo-zoom';
 @Injectable()
 export class PhotoViewer {
   private readonly modals = inject(ModalController);
-  // the dialog this one opens over, if any
-  private readonly below = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
 
   /**
    * Resolves once the user has closed the picture. Rejects, having shown nothing or having
@@ -23,6 +20,8 @@ export class PhotoViewer {
   async show(url: string, name = ''): Promise<void> {
     if (!isPictureAddress(url)) throw new Error('not a picture address');
     const { PhotoViewerOverlayComponent } = await import('./photo-viewer-overlay');
+    // the dialog this one opens over, if any
+    const below = await this.modals.getTop();
     const modal = await this.modals.create({
       component: PhotoViewerOverlayComponent,
       componentProps: { src: url.trim(), name },
@@ -39,7 +38,7 @@ export class PhotoViewer {
       modal.style.setProperty(name, value);
     }
     await modal.present();
-    hideWhileAbove(this.below, modal);
+    hideWhileAbove(below, modal);
     const { role } = await modal.onDidDismiss();
     if (role === PHOTO_FAILED_ROLE) throw new Error('picture not loaded');
   }

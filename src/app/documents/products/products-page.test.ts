@@ -33,7 +33,11 @@ function setUp(answers: Array<() => Promise<unknown>>, details: () => Promise<un
       hideLoader: vi.fn(() => steps.push('hide')),
       showToast: vi.fn(),
     },
-    modals: { create: vi.fn(async () => modal), dismiss: vi.fn(async () => true) },
+    modals: {
+      create: vi.fn(async () => modal),
+      dismiss: vi.fn(async () => true),
+      getTop: vi.fn(async () => undefined),
+    },
     modal,
   };
   TestBed.configureTestingModule({
