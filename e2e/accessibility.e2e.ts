@@ -34,6 +34,8 @@ test('the keyboard alone logs in, opens a section and a document, and comes back
     await expect(chip).toBeFocused();
   }
   await tabTo(app, app.getByRole('button', { name: 'Login' }));
+  // a control focused from the keyboard keeps its text readable
+  await expectAccessible(app);
   await app.keyboard.press('Enter');
 
   const sales = app.getByRole('button', { name: t('english', 'Sales') });

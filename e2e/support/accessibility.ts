@@ -17,20 +17,29 @@ function describe(violation: Result): string[] {
   );
 }
 
-/** Waits until no transition of the page is under way; endless ones (spinners) do not count. */
+/**
+ * Waits until no transition of the page is under way (endless ones, spinners, do not count) and
+ * no tap is still drawn as a ripple: both are passing states that would be measured as colours.
+ */
 async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0),
-            ).length,
-      ),
+      page.evaluate(() => {
+        const running = document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0),
+          ).length;
+        let ripples = 0;
+        const visit = (root: Document | ShadowRoot) => {
+          ripples += root.querySelectorAll('.ripple-effect, .ion-activated').length;
+          root.querySelectorAll('*').forEach((el) => el.shadowRoot && visit(el.shadowRoot));
+        };
+        visit(document);
+        return running + ripples;
+      }),
     )
     .toBe(0);
 }
