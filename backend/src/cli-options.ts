@@ -9,7 +9,8 @@ export const USAGE = `Usage: tsx backend/src/main.ts [options]
   --fail-rate P       answer a share P (0 to 1) of back-end requests with status 500
   --token-minutes N   lifetime of an access token (default 30)
   --app DIR           built app to serve at / (default dist/app/browser)
-  --test-hooks        enable the /__test routes (request log, failure injection)
+  --videos N          number of technical videos to hold (default 36), for trying long lists
+  --test-hooks        enable the /__test routes (request log, failure injection, ending logins)
   --help              show this text`;
 
 export type CliResult = { options: StandInOptions } | { help: true } | { error: string };
@@ -43,6 +44,7 @@ export function parseCli(args: readonly string[]): CliResult {
     '--latency': ['latencyMs', 0, 600_000, true],
     '--fail-rate': ['failRate', 0, 1, false],
     '--token-minutes': ['tokenMinutes', 0.01, 525_600, false],
+    '--videos': ['videos', 0, 1_000_000, true],
   };
   const texts: Record<string, 'host' | 'dbPath' | 'appDir'> = {
     '--host': 'host',

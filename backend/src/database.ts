@@ -8,7 +8,8 @@ import { PORTAL_DOCUMENTS } from './seed/portal-documents.js';
 import { PRODUCTS } from './seed/products.js';
 import { TECH_DOCUMENTS, techDocumentPath } from './seed/tech-documents.js';
 import { DEMO_USERS } from './seed/users.js';
-import { VIDEOS } from './seed/videos.js';
+import { BLOG_POSTS } from './seed/blog-posts.js';
+import { DEFAULT_VIDEO_COUNT, seedVideos } from './seed/videos.js';
 
 export type Db = Database.Database;
 
@@ -71,9 +72,23 @@ CREATE TABLE videos (
   subject TEXT NOT NULL,
   model TEXT NOT NULL,
   group_code TEXT NOT NULL,
-  youtube_link TEXT NOT NULL,
+  youtube_link TEXT,
   country TEXT NOT NULL,
   modified_date TEXT NOT NULL
+);
+CREATE TABLE blog_posts (
+  position INTEGER PRIMARY KEY,
+  bulletin_no TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  created_by TEXT NOT NULL,
+  part_number TEXT NOT NULL,
+  part_desc TEXT NOT NULL,
+  euro_norms TEXT,
+  model_desc TEXT,
+  created_date TEXT,
+  release_date TEXT NOT NULL,
+  story_board TEXT NOT NULL,
+  file_name TEXT NOT NULL
 );
 CREATE TABLE product_features (
   position INTEGER PRIMARY KEY,
@@ -89,8 +104,11 @@ CREATE TABLE product_features (
 );
 `;
 
-/** Opens the database file, creating and filling it when it does not exist yet (or on reset). */
-export function openDatabase(path: string, reset = false): Db {
+/**
+ * Opens the database file, creating and filling it when it does not exist yet (or on reset).
+ * A video count, when given, refills the videos of an existing file that holds another number.
+ */
+export function openDatabase(path: string, reset = false, videoCount?: number): Db {
   if (reset) {
     for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(path + suffix, { force: true });
   }
@@ -103,7 +121,21 @@ export function openDatabase(path: string, reset = false): Db {
     db.exec(SCHEMA);
     seed(db);
   }
+  const videos = videoCount ?? (created ? DEFAULT_VIDEO_COUNT : undefined);
+  if (videos !== undefined) fillVideos(db, videos);
   return db;
+}
+
+function fillVideos(db: Db, count: number): void {
+  const { held } = db.prepare<[], { held: number }>('SELECT COUNT(*) AS held FROM videos').get()!;
+  if (held === count) return;
+  const insert = db.prepare(
+    'INSERT INTO videos VALUES (@id, @category, @subject, @model, @groupCode, @link, @country, @modifiedDate)',
+  );
+  db.transaction(() => {
+    db.exec('DELETE FROM videos');
+    for (const video of seedVideos(count)) insert.run(video);
+  })();
 }
 
 function seed(db: Db): void {
@@ -127,8 +159,11 @@ function seed(db: Db): void {
     `INSERT INTO product_features (product_id_json, product_name, comfort, convenience, performance,
        safety, specification, style, technology) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertVideo = db.prepare(
-    'INSERT INTO videos VALUES (@id, @category, @subject, @model, @groupCode, @link, @country, @modifiedDate)',
+  const insertPost = db.prepare(
+    `INSERT INTO blog_posts (bulletin_no, subject, created_by, part_number, part_desc, euro_norms,
+       model_desc, created_date, release_date, story_board, file_name)
+     VALUES (@bulletinNo, @subject, @createdBy, @partNumber, @partDesc, @euroNorms, @modelDesc,
+       @createdDate, @releaseDate, @storyBoard, @fileName)`,
   );
   const users = DEMO_USERS.map((user) => ({ ...user, hash: hashPassword(user.password) }));
   db.transaction(() => {
@@ -148,7 +183,7 @@ function seed(db: Db): void {
         techDocumentPath(d.bulletinNo),
       );
     }
-    for (const video of VIDEOS) insertVideo.run(video);
+    for (const { picture: _picture, ...post } of BLOG_POSTS) insertPost.run(post);
     for (const product of PRODUCTS) {
       const icon =
         product.icon === 'inline'

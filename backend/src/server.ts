@@ -11,6 +11,7 @@ import { registerPortalDocuments } from './routes/portal-documents.js';
 import { registerProducts } from './routes/products.js';
 import { registerTechDocuments } from './routes/tech-documents.js';
 import { registerTechTube } from './routes/tech-tube.js';
+import { registerThumbnails } from './routes/thumbnails.js';
 import { registerToken } from './routes/token.js';
 import { registerStaticFiles } from './static-files.js';
 
@@ -31,6 +32,8 @@ export interface StandInOptions {
   appDir?: string;
   /** Where the seeded documents and pictures live; defaults to "<db name>-files" beside the database. */
   filesDir?: string;
+  /** Videos to hold; a database with another number is refilled (default: a few dozen when created). */
+  videos?: number;
   /** Enables the /__test routes. */
   testHooks?: boolean;
   /** Clock and dice, replaceable in tests. */
@@ -60,7 +63,7 @@ export function defaultFilesDir(dbPath: string): string {
 export async function createServer(options: StandInOptions): Promise<StandIn> {
   const filesDir = options.filesDir ?? defaultFilesDir(options.dbPath);
   if (options.reset) rmSync(filesDir, { recursive: true, force: true });
-  const db = openDatabase(options.dbPath, options.reset);
+  const db = openDatabase(options.dbPath, options.reset, options.videos);
   await ensureSeedFiles(filesDir);
 
   const now = options.now ?? Date.now;
@@ -96,7 +99,8 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     },
     { prefix: API_PREFIX },
   );
-  if (options.testHooks) registerTestRoutes(app, context.log, context.failures);
+  if (options.testHooks) registerTestRoutes(app, context.log, context.failures, context.tokens);
+  registerThumbnails(app);
   await registerStaticFiles(app, options.appDir ?? DEFAULTS.appDir, filesDir);
 
   const host = options.host ?? DEFAULTS.host;

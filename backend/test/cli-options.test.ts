@@ -35,6 +35,8 @@ describe('command line', () => {
       '--app',
       'out',
       '--test-hooks',
+      '--videos',
+      '100000',
     ];
     expect(parseCli(args)).toEqual({
       options: {
@@ -47,6 +49,7 @@ describe('command line', () => {
         tokenMinutes: 0.5,
         appDir: 'out',
         testHooks: true,
+        videos: 100000,
       },
     });
   });
@@ -57,6 +60,8 @@ describe('command line', () => {
     [['--port']],
     [['--fail-rate', '1.5']],
     [['--latency', '-1']],
+    [['--videos', '2.5']],
+    [['--videos', '-3']],
     [['--db', '--reset']],
     [['--verbose']],
   ])('refuses %j', (args) => {

@@ -1,4 +1,7 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer } from '../src/server.js';
 import { techTubeBody } from './support/bodies.js';
 import {
   login,
@@ -37,11 +40,33 @@ describe('technical videos', () => {
         'Country',
         'ModifiedDate',
       ]);
-      expect(video.Youtube_Link).toMatch(/^https:\/\//);
     }
-    const links: string[] = json.ResponseData.map((video: Json) => video.Youtube_Link);
-    expect(links.some((link) => /watch\?v=[^&]+&/.test(link))).toBe(true);
-    expect(links.some((link) => link.endsWith('/'))).toBe(true);
+    expect(json.ResponseData).toHaveLength(36);
+    const links: Array<string | null> = json.ResponseData.map((video: Json) => video.Youtube_Link);
+    const texts = links.filter((link): link is string => typeof link === 'string');
+    expect(texts.some((link) => /watch\?v=[^&]+&/.test(link))).toBe(true);
+    expect(texts.some((link) => link.startsWith('https://youtu.be/'))).toBe(true);
+    expect(texts.some((link) => link.endsWith('/'))).toBe(true);
+    expect(texts.some((link) => !link.startsWith('http'))).toBe(true);
+    expect(links).toContain(null);
+  });
+
+  it('draws a thumbnail per video id, the same one each time, and none for other names', async () => {
+    const picture = async (id: string) => {
+      const response = await fetch(`${standIn.url}/thumbs/vi/${id}/default.jpg`);
+      return {
+        status: response.status,
+        type: response.headers.get('content-type'),
+        bytes: Buffer.from(await response.arrayBuffer()),
+      };
+    };
+    const first = await picture('qT4vX9aLm2E');
+    expect(first.status).toBe(200);
+    expect(first.type).toBe('image/png');
+    expect(first.bytes.subarray(1, 4).toString()).toBe('PNG');
+    expect((await picture('qT4vX9aLm2E')).bytes.equals(first.bytes)).toBe(true);
+    expect((await picture('Zk81pWq3cRt')).bytes.equals(first.bytes)).toBe(false);
+    expect((await picture('a%2F..%2Fb')).status).toBe(404);
   });
 
   it('answers an unknown or expired token with status 200 and "Session timeout" only', async () => {
@@ -56,6 +81,23 @@ describe('technical videos', () => {
     });
   });
 
+  it('answers "Session timeout" once the test route has ended every login', async () => {
+    const hooked = await startStandIn({ testHooks: true });
+    try {
+      const fresh = await login(hooked.url, 'dealer01', 'Dealer@123');
+      expect((await postJson(hooked.url, PATH, fresh.access_token, techTubeBody(fresh))).json).toHaveProperty(
+        'ResponseData',
+      );
+      expect((await fetch(`${hooked.url}/__test/expire-tokens`, { method: 'POST' })).status).toBe(204);
+      expect(await postJson(hooked.url, PATH, fresh.access_token, techTubeBody(fresh))).toEqual({
+        status: 200,
+        json: { strMsg: 'Session timeout' },
+      });
+    } finally {
+      await hooked.stop();
+    }
+  });
+
   it.each([
     ['RowspPage as a number', 'Common.RowspPage', 100000],
     ['RoleLevelID fixed to 1', 'Common.RoleLevelID', 1],
@@ -67,5 +109,33 @@ describe('technical videos', () => {
       status: 400,
       json: { error: 'invalid request', member },
     });
+  });
+});
+
+describe('video count', () => {
+  it('holds the number asked for at start-up, refilling an existing database', async () => {
+    const first = await startStandIn({ videos: 5 });
+    const count = async (url: string) => {
+      const user = await login(url, 'dealer01', 'Dealer@123');
+      const { json } = await postJson(url, PATH, user.access_token, techTubeBody(user));
+      return json.ResponseData as Json[];
+    };
+    try {
+      expect((await count(first.url)).map((video) => video.TechTube_ID)).toEqual([501, 502, 503, 504, 505]);
+      await first.close();
+      const again = await createServer({ dbPath: join(first.dir, 'test.sqlite'), port: 0, videos: 2000 });
+      try {
+        const videos = await count(again.url);
+        expect(videos).toHaveLength(2000);
+        expect(new Set(videos.map((video) => video.TechTube_ID)).size).toBe(2000);
+        expect(
+          videos.every((video) => typeof video.Youtube_Link === 'string' || video.Youtube_Link === null),
+        ).toBe(true);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(first.dir, { recursive: true, force: true });
+    }
   });
 });

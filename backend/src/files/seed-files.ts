@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { BLOG_POSTS } from '../seed/blog-posts.js';
 import { NOT_A_PDF_PATH, PORTAL_DOCUMENTS } from '../seed/portal-documents.js';
 import { FEATURES, PICTURE_FEATURES, PRODUCTS } from '../seed/products.js';
 import { TECH_DOCUMENTS, techDocumentPath } from '../seed/tech-documents.js';
@@ -35,6 +36,10 @@ function fileManifest(): FileEntry[] {
     add(techDocumentPath(document.bulletinNo), () =>
       makePdf(document.subject, document.pages, document.bulletinNo),
     );
+  }
+  for (const post of BLOG_POSTS) {
+    const { picture } = post;
+    if (picture) add(post.fileName, () => vehiclePicture(picture.shape, picture.colour, 640, 400));
   }
   for (const product of PRODUCTS) {
     if (product.icon !== 'inline') {

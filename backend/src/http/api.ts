@@ -87,8 +87,8 @@ export function installApiHooks(api: FastifyInstance, context: ApiContext): void
 export type JsonObject = { [key: string]: JsonValue };
 
 export interface JsonOperation {
-  /** Accepted body forms; the handler learns which one matched. */
-  forms: readonly Rule[];
+  /** Accepted body forms, or the forms a body is checked against; the handler learns which one matched. */
+  forms: readonly Rule[] | ((body: unknown) => readonly Rule[]);
   /** How a missing or refused bearer token is answered; 401 unless given. */
   unauthorized?: (reply: FastifyReply) => FastifyReply;
   handle(input: { owner: UserRecord; body: JsonObject; form: number; origin: string }): unknown;
@@ -112,7 +112,8 @@ export function jsonOperation(
     } catch {
       return answerInvalid(reply, WHOLE_BODY);
     }
-    const result = checkForms(body, operation.forms, owner);
+    const forms = typeof operation.forms === 'function' ? operation.forms(body) : operation.forms;
+    const result = checkForms(body, forms, owner);
     if (!result.ok) return answerInvalid(reply, result.member);
     return operation.handle({
       owner,

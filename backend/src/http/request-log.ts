@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { TokenStore } from './tokens.js';
 
 /** One back-end request as it arrived; kept in memory only, never printed. */
 export interface LoggedRequest {
@@ -69,8 +70,13 @@ function isFailureRequest(body: unknown): body is { path: string; status: number
   );
 }
 
-/** Routes for tests only: read and clear the request log, arm and reset failures. */
-export function registerTestRoutes(app: FastifyInstance, log: RequestLog, failures: FailureRules): void {
+/** Routes for tests only: read and clear the request log, arm and reset failures, end logins. */
+export function registerTestRoutes(
+  app: FastifyInstance,
+  log: RequestLog,
+  failures: FailureRules,
+  tokens?: TokenStore,
+): void {
   app.get('/__test/requests', async () => log.all());
   app.delete('/__test/requests', async (_request, reply) => {
     log.clear();
@@ -90,4 +96,10 @@ export function registerTestRoutes(app: FastifyInstance, log: RequestLog, failur
     failures.reset();
     return reply.code(204).send();
   });
+  if (tokens) {
+    app.post('/__test/expire-tokens', async (_request, reply) => {
+      tokens.expireAll();
+      return reply.code(204).send();
+    });
+  }
 }

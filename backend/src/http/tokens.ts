@@ -59,6 +59,7 @@ export class TokenStore {
   private readonly insertToken;
   private readonly deleteExpired;
   private readonly findOwner;
+  private readonly endAll;
 
   constructor(
     db: Db,
@@ -70,6 +71,7 @@ export class TokenStore {
       'INSERT INTO tokens (access_token, login_id, portal_token, expires_at) VALUES (?, ?, ?, ?)',
     );
     this.deleteExpired = db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?');
+    this.endAll = db.prepare<[number, number]>('UPDATE tokens SET expires_at = ? WHERE expires_at > ?');
     this.findOwner = db.prepare<[string, number], UserRow>(
       `SELECT users.* FROM tokens JOIN users ON users.login_id = tokens.login_id
        WHERE tokens.access_token = ? AND tokens.expires_at > ?`,
@@ -90,6 +92,12 @@ export class TokenStore {
     const portalToken = randomBytes(16).toString('hex');
     this.insertToken.run(accessToken, loginId, portalToken, now + lifetimeMs);
     return { accessToken, portalToken, expiresInSeconds: Math.round(lifetimeMs / 1000) };
+  }
+
+  /** Ends every login now, as the back-end does when sessions time out. */
+  expireAll(): void {
+    const now = this.now();
+    this.endAll.run(now, now);
   }
 
   /** The owner of an `Authorization: Bearer <token>` header whose token has not expired. */

@@ -156,3 +156,23 @@ export const TECH_TUBE_BODY = obj([
     ),
   ],
 ]);
+
+/** The technical blog: the same operation as the technical documents, with the user named. */
+export const TECH_BLOG_BODY = obj([
+  [
+    'Common',
+    obj([
+      ['Action', is('SELECT')],
+      ['PageNumber', is(1)],
+      ['DealerCode', owner('LoginId')],
+    ]),
+  ],
+  [
+    'ServiceResponse',
+    obj([
+      ['UserId', owner('LoginId')],
+      ['Type', is('TechBlog')],
+      ['Bulletin', is('TBG')],
+    ]),
+  ],
+]);

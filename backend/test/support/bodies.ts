@@ -113,3 +113,8 @@ export const techTubeBody = (user: Json) => ({
     ].map((name) => [name, '']),
   ),
 });
+
+export const techBlogBody = (user: Json) => ({
+  Common: { Action: 'SELECT', PageNumber: 1, DealerCode: user.LoginId },
+  ServiceResponse: { UserId: user.LoginId, Type: 'TechBlog', Bulletin: 'TBG' },
+});

@@ -422,6 +422,16 @@ describe('NetworkProvider', () => {
     answer(http.expectOne(BASE + 'api/Users/GetMDataDetails'));
     await expect(pending).rejects.toBe('unknown-error');
     expectOnlySafeLog(status, BASE + 'api/Users/GetMDataDetails');
+    // screens tell "no answer" from the rest by it
+    expect(np.lastFailureStatus()).toBe(status);
+  });
+
+  it('forgets the last status when nothing could be sent', async () => {
+    const pending = np.rovurud(USER);
+    http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0 });
+    await expect(pending).rejects.toBe('unknown-error');
+    await expect(np.rovurud(null as never)).rejects.toBe('unknown-error');
+    expect(np.lastFailureStatus()).toBeNull();
   });
 
   it.each([

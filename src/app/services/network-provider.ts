@@ -67,6 +67,7 @@ export function jsonHeaders(token: string | undefined): HttpHeaders {
 @Injectable({ providedIn: 'root' })
 export class NetworkProvider {
   private readonly http = inject(HttpClient);
+  private failedStatus: number | null = null;
 
   /** POST; an object body is sent as JSON text, a text unchanged. Every failure is logged and becomes "unknown-error". */
   httpPost<A = unknown>(url: string, body: unknown, options: RequestOptions): Promise<A> {
@@ -77,9 +78,15 @@ export class NetworkProvider {
     );
   }
 
+  /** HTTP status of the last failed request: 0 when no answer came, null when it was not HTTP. */
+  lastFailureStatus(): number | null {
+    return this.failedStatus;
+  }
+
   /** Writes only what is safe to keep: never a header, a body, a token or a password. */
   showError(failure: unknown): void {
     const response = failure instanceof HttpErrorResponse ? failure : undefined;
+    this.failedStatus = response ? response.status : null;
     Logger.error('Network Error', response?.status, response?.url);
   }
 
@@ -214,7 +221,10 @@ export class NetworkProvider {
     path: string,
     body: (user: IUserDetailsOrbel) => unknown,
   ): Promise<A> {
-    if (typeof user !== 'object' || user === null) return Promise.reject(UNKNOWN_ERROR);
+    if (typeof user !== 'object' || user === null) {
+      this.failedStatus = null;
+      return Promise.reject(UNKNOWN_ERROR);
+    }
     return this.postJson<A>(path, user.access_token, body(user));
   }
 

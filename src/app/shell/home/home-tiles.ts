@@ -24,4 +24,6 @@ export const TILE_SCREENS: Readonly<Record<number, () => Promise<Type<unknown>>>
   1: () => import('../sections/section-pages').then((m) => m.SalesPage),
   2: () => import('../sections/section-pages').then((m) => m.ServicePage),
   3: () => import('../sections/section-pages').then((m) => m.SparepartsPage),
+  4: () => import('../../media/rovurud/rovurud-page').then((m) => m.RovurudPage),
+  5: () => import('../../media/techtube/techtube-page').then((m) => m.TechtubePage),
 };

@@ -1,0 +1,178 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import type { RefreshHandle } from '../../common/open-document';
+import { MeasuredViewport } from '../../common/measured-viewport';
+import { isWebAddress } from '../../common/safe-address';
+import { Logger } from '../../foundation/logger';
+import { currentSettings } from '../../foundation/settings';
+import { StringValues } from '../../foundation/string-values';
+import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
+import { UtilityProvider } from '../../services/utility-provider';
+import { Navigation } from '../../shell/navigation';
+import { loadFailureMessage } from '../load-failure';
+import { VideoBrowser } from './video-browser';
+import { THUMB_PLACEHOLDER, TechTubeVideo, VideoSearch, videosOf } from './videos';
+
+/** The height of every video row, as the stylesheet sets it. */
+export const VIDEO_HEIGHT = 112;
+export const SESSION_TIMEOUT = 'Session timeout';
+const PREPARED_PER_SLICE = 5000;
+
+@Component({
+  selector: 'app-techtube-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './techtube-page.html',
+  styleUrl: './techtube-page.scss',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    MeasuredViewport,
+  ],
+})
+export class TechtubePage implements OnInit, OnDestroy {
+  private readonly networkProvider = inject(NetworkProvider);
+  private readonly utilityProvider = inject(UtilityProvider);
+  private readonly session = inject(UserSession);
+  private readonly navigation = inject(Navigation);
+  private readonly browser = inject(VideoBrowser);
+
+  readonly techTubeList = signal<readonly TechTubeVideo[]>([]);
+  readonly techTubeList_backup = signal<readonly TechTubeVideo[]>([]);
+  readonly mVidSearch = signal('');
+  private readonly loadFailed = signal(false);
+  /** Empty, and not because nothing could be loaded yet. */
+  readonly noData = computed(
+    () => this.techTubeList().length === 0 && !(this.loadFailed() && this.techTubeList_backup().length === 0),
+  );
+  readonly videoHeight = VIDEO_HEIGHT;
+  readonly placeholder = THUMB_PLACEHOLDER;
+  // Prepared once per load, not per keystroke.
+  private readonly search = computed(() => new VideoSearch(this.techTubeList_backup()));
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  ngOnInit(): void {
+    void this.getDataWithoutCount(false);
+  }
+
+  async getDataWithoutCount(refresher: RefreshHandle | false): Promise<void> {
+    this.utilityProvider.showLoader(StringValues.loader_wait);
+    try {
+      await this.load();
+    } finally {
+      this.utilityProvider.hideLoader();
+      if (refresher) void refresher.complete();
+    }
+  }
+
+  private async load(): Promise<void> {
+    const user = await this.session.user();
+    // nothing usable stored: nothing to ask for, and the list stays as it is
+    if (!user) return;
+    let answer: unknown;
+    try {
+      answer = await this.networkProvider.ziraruv(user);
+    } catch {
+      this.loadFailed.set(true);
+      this.failed(this.networkProvider.lastFailureStatus());
+      return;
+    }
+    const fields = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+    const list = fields['ResponseData'];
+    this.loadFailed.set(!Array.isArray(list) && fields['strMsg'] !== SESSION_TIMEOUT);
+    if (Array.isArray(list)) {
+      const videos = videosOf(list, currentSettings().videoThumbBase);
+      this.techTubeList_backup.set(videos);
+      // what the user typed still applies to the new list
+      const query = this.mVidSearch();
+      this.techTubeList.set(query ? this.search().find(query) : videos);
+      if (!query) this.prepareSearchAfterPaint();
+      return;
+    }
+    if (fields['strMsg'] === SESSION_TIMEOUT) {
+      this.techTubeList.set([]);
+      this.utilityProvider.showToast(StringValues.error_session_expired, 3000, 'top');
+      const { LoginPage } = await import('../../shell/login/login-page');
+      await this.navigation.setRoot(LoginPage);
+      return;
+    }
+    // An answer without a list is no proof that there are no videos: keep what is shown.
+    this.failed(null);
+  }
+
+  private failed(status: number | null): void {
+    this.utilityProvider.showToast(loadFailureMessage(status), 3000, 'bottom');
+  }
+
+  /**
+   * The search text is prepared once the first rows are on screen, in slices small enough that
+   * scrolling and typing stay smooth meanwhile; a search before it is done finishes it at once.
+   */
+  private prepareSearchAfterPaint(): void {
+    const search = this.search();
+    const slice = () => {
+      if (this.search() === search && !search.prepare(PREPARED_PER_SLICE)) setTimeout(slice);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(slice));
+    else setTimeout(slice);
+  }
+
+  onInput(text: string | null | undefined): void {
+    this.mVidSearch.set(text ?? '');
+    this.techTubeList.set(this.search().find(this.mVidSearch()));
+  }
+
+  async openVideo(video: TechTubeVideo): Promise<void> {
+    try {
+      if (!isWebAddress(video.youTubeLink)) throw new Error('not a web address');
+      await this.browser.open(video.youTubeLink.trim());
+    } catch (failure) {
+      Logger.warn('video not opened', String(failure));
+      this.utilityProvider.showToast(StringValues.error_document_show_error, 3000, 'bottom');
+    }
+  }
+
+  /** A thumbnail that does not arrive gives way to the neutral still, never a broken picture. */
+  thumbFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (img.src !== THUMB_PLACEHOLDER) img.src = THUMB_PLACEHOLDER;
+  }
+
+  ngOnDestroy(): void {
+    this.utilityProvider.hideLoader();
+  }
+}
