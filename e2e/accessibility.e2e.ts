@@ -211,13 +211,14 @@ test('the page language follows the interface language, back to English at logou
   await app.getByRole('button', { name: 'Change Language' }).click();
   await chooseInPopover(app, 'Español(Spanish)');
   await expect(pageLanguage(app)).toHaveAttribute('lang', 'es');
+  await expect(app.getByRole('button', { name: t('spanish', 'Log out') })).toBeVisible();
   // the search field is named by its placeholder in the language in use
   await app.getByRole('button', { name: t('spanish', 'Sales') }).click();
   await expect(
     app.getByRole('searchbox', { name: t('spanish', 'Filter by filename, subject or date') }),
   ).toBeVisible();
   await app.keyboard.press('Escape');
-  await app.getByRole('button', { name: 'Log out' }).click();
+  await app.getByRole('button', { name: t('spanish', 'Log out') }).click();
   await app.locator('ion-alert button', { hasText: /^yes$/i }).click();
   await expect(app.getByRole('button', { name: 'English' })).toBeVisible();
   await expect(pageLanguage(app)).toHaveAttribute('lang', 'en');
