@@ -86,12 +86,11 @@ test('zoom goes from 1.0 to 5.0 in eight steps of 0.5, no further, and back to 1
   await openCircular(app, FOUR_PAGES);
   await expect(page(app, 1)).toHaveAttribute('data-state', 'drawn');
   const base = await pageWidth(page(app, 1));
-  const shown: string[] = [];
-  for (let step = 0; step < 9; step++) {
+  // each step waits for the factor it shows, the ninth finds it still at 5.0
+  for (const shown of ['1.5', '2.0', '2.5', '3.0', '3.5', '4.0', '4.5', '5.0', '5.0']) {
     await app.locator('[data-test=zoom-in]').click();
-    shown.push((await factor(app).textContent())!.trim());
+    await expect(factor(app)).toHaveText(shown);
   }
-  expect(shown).toEqual(['1.5', '2.0', '2.5', '3.0', '3.5', '4.0', '4.5', '5.0', '5.0']);
   expect(await pageWidth(page(app, 1))).toBeCloseTo(base * 5, -1);
   // wider than the screen: the area scrolls sideways as well as down
   const overflow = await app.locator('app-pdf-renderer').evaluate((el) => el.scrollWidth - el.clientWidth);
