@@ -10,7 +10,7 @@ module.exports = tseslint.config(
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     languageOptions: {
-      parserOptions: { project: ['./tsconfig.app.json', './tsconfig.spec.json'], tsconfigRootDir: __dirname },
+      parserOptions: { project: ['./tsconfig.app.json', './tsconfig.test.json'], tsconfigRootDir: __dirname },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
@@ -33,6 +33,17 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    extends: [...tseslint.configs.recommended],
+    rules: {
+      // a browser test waits on what the user sees, never on the clock
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait with a retrying expect on what is shown.' },
+      ],
+    },
   },
   {
     files: ['src/**/*.html'],

@@ -145,10 +145,10 @@ test('product dialogs: named buttons, the photo named by its feature, Escape bac
   await details.focus();
   await app.keyboard.press('Enter');
 
-  const dialog = app.getByRole('dialog', { name: 'Product Details' });
+  const dialog = app.getByRole('dialog', { name: 'VARDEN 25 Tipper' });
   await expect(dialog).toBeVisible();
   // the dialog opens on its title, then Tab goes through it in order
-  await expect(app.getByRole('heading', { name: 'Product Details' })).toBeFocused();
+  await expect(app.getByRole('heading', { name: 'VARDEN 25 Tipper' })).toBeFocused();
   await expect(details).toHaveCount(0);
   const features = app.locator('app-product-details-page');
   const row = (group: string, index: number) =>

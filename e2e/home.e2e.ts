@@ -87,10 +87,13 @@ test('choosing French changes every caption at once and stores code and id', asy
 test('tapping a caption does nothing; only the picture opens its screen', async ({ app }) => {
   await loginAs(app);
   await app.locator('[data-test=caption-1]').click();
-  await app.waitForTimeout(300);
   await expect(app.locator('app-sales-page')).toHaveCount(0);
+  // the picture is still there to be tapped, and its tap opens one screen: the caption's opened none
   await app.locator('[data-test=tile-1]').click();
   await expect(app.locator('app-sales-page')).toHaveCount(1);
+  await app.locator('app-sales-page [data-test=back]').click();
+  await expect(app.locator('app-sales-page')).toHaveCount(0);
+  await expect(app.locator('[data-test=tile-1]')).toBeVisible();
 });
 
 test('"No" keeps the user logged in', async ({ app, standIn }) => {

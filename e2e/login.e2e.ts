@@ -105,7 +105,9 @@ test.describe('logging in', () => {
   test('a server answering 500 gives "Unexpected error. Please try again later"', async ({
     app,
     standIn,
+    consoleErrors,
   }) => {
+    consoleErrors.allowFailedRequests();
     await standIn.failNext('Token', 500);
     await submitLogin(app, 'dealer01', 'Dealer@123');
     await expectToast(app, 'Unexpected error. Please try again later', 3000, 'bottom');
@@ -113,7 +115,10 @@ test.describe('logging in', () => {
     await expect(app.locator('[data-test=password] input')).toHaveValue('Dealer@123');
   });
 
-  test('a stand-in that has stopped gives "No network available"', async ({ page }) => {
+  test('a stand-in that has stopped gives "No network available"', async ({ page, consoleErrors }) => {
+    consoleErrors.allowFailedRequests();
+    // the stopped stand-in also takes away the chunk the login would load next
+    consoleErrors.allow(/^user name not stored /, /^uncaught: Failed to fetch dynamically imported module: /);
     const own = await StandIn.start();
     await page.goto(own.url + '/');
     await expect(page.locator('[data-test=login]')).toBeVisible();

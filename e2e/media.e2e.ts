@@ -262,7 +262,12 @@ test('ZIRAruv: an ended login gives "Session Expired" and the login screen', asy
   expect(await standIn.statusesTo(VIDEOS)).toEqual([200]);
 });
 
-test('failed loads keep what was shown and say why, never "No Data Available"', async ({ app, standIn }) => {
+test('failed loads keep what was shown and say why, never "No Data Available"', async ({
+  app,
+  standIn,
+  consoleErrors,
+}) => {
+  consoleErrors.allowFailedRequests();
   await standIn.failNext(BLOG, 500, 1);
   const blog = await openBlog(app);
   await expectToast(app, 'Unable to fetch data', 3000, 'bottom');

@@ -93,9 +93,22 @@ test('searching narrows without a request; emptying the field fetches again', as
   await expectRows(host, [CIRCULAR_ROWS[0]]);
   await field.fill('warranty');
   await expectRows(host, [CIRCULAR_ROWS[0]]);
-  // The subject is not searched: "clearance" is in a subject and a file name, "stock" in both, "year" only in a subject.
-  await field.fill('year');
-  await expectRows(host, []);
+  // What the row shows is found, as well as what arrived: the subject, the file name with its
+  // blanks or its underscores, the date as shown or as sent
+  for (const [query, found] of [
+    ['year end', [1]],
+    ['Warranty Terms', [0]],
+    ['warranty_terms', [0]],
+    ['15/03/2024', [0]],
+    ['2024-03-15T10', [0]],
+    ['launch', [3]],
+  ] as const) {
+    await field.fill(query);
+    await expectRows(
+      host,
+      found.map((row) => CIRCULAR_ROWS[row]),
+    );
+  }
   await field.fill('clearance');
   await expectRows(host, [CIRCULAR_ROWS[1]]);
   expect(await standIn.requestsTo(CIRCULARS)).toEqual([]);
@@ -116,7 +129,7 @@ test('a search that matches nothing shows an empty list without "No Data Availab
   const host = app.locator('app-dealer-circular-page');
   await expect(rows(host)).toHaveCount(CIRCULAR_ROWS.length);
   await standIn.clearRequests();
-  await host.locator('ion-searchbar input').pressSequentially('15/03/2024');
+  await host.locator('ion-searchbar input').pressSequentially('15/03/2023');
   await expect(rows(host)).toHaveCount(0);
   await expect(host.locator('[data-test=no-data]')).toHaveCount(0);
   expect(await standIn.requestsTo(CIRCULARS)).toEqual([]);
@@ -125,7 +138,9 @@ test('a search that matches nothing shows an empty list without "No Data Availab
 test('failed requests close the busy indicator and leave an empty screen without a message', async ({
   app,
   standIn,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   await loginAs(app);
   await standIn.failNext(CIRCULARS, 500, 2);
   await app.locator('[data-test=tile-1]').click();
@@ -137,7 +152,12 @@ test('failed requests close the busy indicator and leave an empty screen without
   await expect(app.locator('ion-toast')).toHaveCount(0);
 });
 
-test('pull-to-refresh shows its texts, fetches again and always ends', async ({ app, standIn }) => {
+test('pull-to-refresh shows its texts, fetches again and always ends', async ({
+  app,
+  standIn,
+  consoleErrors,
+}) => {
+  consoleErrors.allowFailedRequests();
   await openSection(app, standIn, 1, CIRCULARS);
   const host = app.locator('app-dealer-circular-page');
   const refresher = host.locator('ion-refresher');

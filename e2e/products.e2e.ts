@@ -88,7 +88,7 @@ async function cardOf(app: Page, page: Locator, name: string): Promise<Locator> 
 async function openDetails(app: Page, page: Locator, name: string): Promise<Locator> {
   await (await cardOf(app, page, name)).locator('[data-test=product-details]').click();
   const details = app.locator('ion-modal app-product-details-page');
-  await expect(details.locator('ion-title')).toHaveText('Product Details');
+  await expect(details.locator('ion-title')).toHaveText(name);
   return details;
 }
 
@@ -143,7 +143,9 @@ test('products are searched by name with a blank for an underscore, without a re
 test('a pull fetches the products again without the busy indicator and always ends', async ({
   app,
   standIn,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   const page = await openProducts(app);
   const refresher = page.locator('ion-refresher');
   await app.evaluate(() => {
@@ -177,9 +179,11 @@ test('details show the seven groups in order, one row per element, and close wit
   await expect(details.locator('[data-test=no-data]')).toHaveCount(0);
   for (const [index, heading] of HEADINGS.entries()) {
     const group = details.locator(`[data-test=group-${FIELDS[index]}]`);
-    await expect(group.locator('[data-test=feature] ion-label')).toHaveText([heading, heading]);
+    await expect(group.locator('[data-test=feature] [data-test=heading]')).toHaveText([heading, heading]);
   }
-  await expect(groups.locator('ion-label')).toHaveText(HEADINGS.flatMap((heading) => [heading, heading]));
+  await expect(groups.locator('[data-test=heading]')).toHaveText(
+    HEADINGS.flatMap((heading) => [heading, heading]),
+  );
   // A PDF (".pdf" or ".PDF") shows the placeholder; a picture shows itself.
   const thumbnails = (field: string) =>
     details.locator(`[data-test=group-${field}] [data-test=feature-thumbnail]`);
@@ -203,7 +207,9 @@ test('details show the seven groups in order, one row per element, and close wit
 test('a text product id is sent as text; a product without features shows "No Data Available"', async ({
   app,
   standIn,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   const page = await openProducts(app);
   await standIn.clearRequests();
   const details = await openDetails(app, page, 'KESTREL 40 Tractor');
@@ -235,7 +241,7 @@ test('a PDF feature opens in the viewer dialog and closes back to the details', 
   await expectAccessible(app);
   await viewer.locator('[data-test=viewer-back]').click();
   await expect(viewer).toHaveCount(0);
-  await expect(details.locator('ion-title')).toHaveText('Product Details');
+  await expect(details.locator('ion-title')).toHaveText('VARDEN 25 Tipper');
   await expect(app.locator('ion-modal')).toHaveCount(1);
 });
 
@@ -256,6 +262,6 @@ test('a picture feature, ".Pdf" included, opens in the photo viewer and closes',
   await expectAccessible(app);
   await photo.locator('[data-test=photo-close]').click();
   await expect(photo).toHaveCount(0);
-  await expect(details.locator('ion-title')).toHaveText('Product Details');
+  await expect(details.locator('ion-title')).toHaveText('KESTREL 40 Tractor');
   await expect(app.locator('app-pdfviewer-page')).toHaveCount(0);
 });

@@ -1,6 +1,11 @@
 import { expect, test } from './support/fixtures';
 
-test('refused deployment settings show why the app does not start', async ({ page, standIn }) => {
+test('refused deployment settings show why the app does not start', async ({
+  page,
+  standIn,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/^start-up failed /);
   await page.route('**/settings.json', async (route) => {
     const settings = await (await route.fetch()).json();
     await route.fulfill({ json: { ...settings, encryptKey: 'short' } });

@@ -12,11 +12,20 @@ const TSB_BODY =
 const RETRO_BODY = TSB_BODY.replace('"Technical Note"', '"Retro"');
 const DAY = 86_400_000;
 
-// The stand-in's technical notes other than DFTSB, newest first: number, date, subject, model line, badge.
+/** The day shown (DD/MM/YYYY) for a document the stand-in dated `days` before it filled its database today. */
+function shownDaysAgo(days: number): string {
+  const today = new Date();
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 12);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+// The stand-in's technical notes other than DFTSB, newest first: number, date, subject, model line,
+// badge. The first three are dated 10, 45 and 200 days back; the others keep their old dates.
 const TSB_ROWS = [
-  'TSB-2024-0201|30/09/2024|Software update for the engine control unit|FENNEC 9 LIGHT TRUCK (fnc09)|TSB',
-  'TSB-2023-0142|14/06/2023|Injector return line chafing near the manifold|VARDEN 25 TIPPER (vrd25)|TSB',
-  'CMP-2023-004|17/01/2023|Service campaign: steering column bolts|ORBIS 16 COACH (orb16)|Campaign',
+  `TSB-2024-0201|${shownDaysAgo(10)}|Software update for the engine control unit|FENNEC 9 LIGHT TRUCK (fnc09)|TSB`,
+  `TSB-2023-0142|${shownDaysAgo(45)}|Injector return line chafing near the manifold|VARDEN 25 TIPPER (vrd25)|TSB`,
+  `CMP-2023-004|${shownDaysAgo(200)}|Service campaign: steering column bolts|ORBIS 16 COACH (orb16)|Campaign`,
   'TSB-2022-0097|05/03/2022|Alternator belt tensioner noise|TELMAR 55 MIXER (tlm55)|',
   'TSB-2021-0058|22/11/2021|Rear door seal replacement procedure|MERLIN 12 CITY BUS (mrl12)|',
   'TSB-2020-0031|28/05/2020|Coolant hose routing at the retarder|KESTREL 40 TRACTOR (kst40)|TSB',
@@ -129,7 +138,9 @@ test('Tech Bulletin and DFTSB show complementary parts of one answer, newest fir
 test('failed requests close the busy indicator silently; a pull that fails keeps the list', async ({
   app,
   standIn,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   await loginAs(app);
   await standIn.failNext(TECH, 500, 1);
   await app.locator('[data-test=tile-2]').click();
@@ -234,10 +245,19 @@ test('Apply sends one request and narrows the list; the next opening keeps the d
   const offeredFrom = await browserDay(app, -90);
   await standIn.clearRequests();
 
-  // The From day itself is inside the window.
+  // With the offered dates (the last 90 days) the two recent notes are left.
   await openFilter(app, tsb);
-  await pickDate(app, 'from-date', { year: 2023, month: 1, day: 17 });
-  await expect(filterDialog(app).locator('[data-test=from-date-text]')).toHaveText(/^2023-01-1[67]$/);
+  await apply(app);
+  await expect(filterDialog(app)).toHaveCount(0);
+  await expect(numbers(tsb)).toHaveText(['TSB-2024-0201', 'TSB-2023-0142']);
+  await expectNoBusyIndicator(app);
+  await standIn.clearRequests();
+
+  // The From day itself is inside the window: the campaign is dated 200 days back.
+  await openFilter(app, tsb);
+  const campaignDay = await browserDay(app, -200);
+  await pickDate(app, 'from-date', campaignDay);
+  await expect(filterDialog(app).locator('[data-test=from-date-text]')).toHaveText(campaignDay.utc);
   await apply(app);
   await expect(filterDialog(app)).toHaveCount(0);
   await expect(numbers(tsb)).toHaveText(['TSB-2024-0201', 'TSB-2023-0142', 'CMP-2023-004']);
@@ -280,10 +300,14 @@ test('Retro offers a year back and narrows its own list', async ({ app, standIn 
   await expect(filterDialog(app).locator('[data-test=from-date-text]')).toHaveText(
     (await browserDay(app, -365)).utc,
   );
+  // the offered year holds the activity of 60 days back, not the one of 400 days back
+  await apply(app);
+  await expect(numbers(retro)).toHaveText(['RA-2024-009']);
+  await openFilter(app, retro);
   await pickDate(app, 'from-date', { year: 2022, month: 1, day: 1 });
   await apply(app);
   await expect(numbers(retro)).toHaveText(['RA-2024-009', 'RA-2022-004']);
-  expect((await standIn.bodiesTo(TECH)).filter((body) => body === RETRO_BODY)).toHaveLength(2);
+  expect((await standIn.bodiesTo(TECH)).filter((body) => body === RETRO_BODY)).toHaveLength(3);
 });
 
 test('a tapped row opens its document in the viewer above the tabs', async ({ app }) => {

@@ -34,10 +34,33 @@ function watchDocuments(app: Page): { method: string; url: string; headers: Reco
 
 const factor = (app: Page) => app.locator('[data-test=zoom-factor]');
 const page = (app: Page, number: number) => app.locator(`.pdf-page[data-page="${number}"]`);
-const drawn = (app: Page) => app.locator('.pdf-page[data-state=drawn]');
 
 async function pageWidth(locator: Locator): Promise<number> {
   return locator.evaluate((el) => el.getBoundingClientRect().width);
+}
+
+/**
+ * The page counts once no page is being drawn and two animation frames passed without a new
+ * drawing starting (the visibility watchers report within a frame), read in one go.
+ */
+async function settledPages(app: Page): Promise<{ drawn: number; canvases: number; redrawn: number }> {
+  const read = () =>
+    app.evaluate(async () => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const drawing = () => document.querySelectorAll('.pdf-page[data-state=drawing]').length;
+      if (drawing()) return null;
+      await frame();
+      await frame();
+      if (drawing()) return null;
+      return {
+        drawn: document.querySelectorAll('.pdf-page[data-state=drawn]').length,
+        canvases: document.querySelectorAll('.pdf-page canvas').length,
+        redrawn: document.querySelectorAll('.pdf-page[data-draws="2"]').length,
+      };
+    });
+  let counts: Awaited<ReturnType<typeof read>> = null;
+  await expect.poll(async () => (counts = await read())).not.toBeNull();
+  return counts!;
 }
 
 async function doubleTap(app: Page, target: Locator): Promise<void> {
@@ -86,12 +109,22 @@ test('zoom goes from 1.0 to 5.0 in eight steps of 0.5, no further, and back to 1
   await openCircular(app, FOUR_PAGES);
   await expect(page(app, 1)).toHaveAttribute('data-state', 'drawn');
   const base = await pageWidth(page(app, 1));
-  // each step waits for the factor it shows, the ninth finds it still at 5.0
-  for (const shown of ['1.5', '2.0', '2.5', '3.0', '3.5', '4.0', '4.5', '5.0', '5.0']) {
+  // the factor as it stands when each tap has been handled, before anything else runs
+  await app.evaluate(() => {
+    const seen: string[] = ((window as unknown as { seenFactors: string[] }).seenFactors = []);
+    document.addEventListener('click', () =>
+      seen.push(document.querySelector('[data-test=zoom-factor]')!.textContent!.trim()),
+    );
+  });
+  const steps = ['1.5', '2.0', '2.5', '3.0', '3.5', '4.0', '4.5', '5.0', '5.0'];
+  for (const expected of steps) {
     await app.locator('[data-test=zoom-in]').click();
-    await expect(factor(app)).toHaveText(shown);
+    await expect(factor(app)).toHaveText(expected);
   }
-  expect(await pageWidth(page(app, 1))).toBeCloseTo(base * 5, -1);
+  expect(await app.evaluate(() => (window as unknown as { seenFactors: string[] }).seenFactors)).toEqual(
+    steps,
+  );
+  await expect.poll(() => pageWidth(page(app, 1))).toBeCloseTo(base * 5, -1);
   // wider than the screen: the area scrolls sideways as well as down
   const overflow = await app.locator('app-pdf-renderer').evaluate((el) => el.scrollWidth - el.clientWidth);
   expect(overflow).toBeGreaterThan(base * 3);
@@ -119,8 +152,9 @@ test('a double tap toggles 1.0 and 2.0, brings any other factor back to 1.0; a s
   await expect(factor(app)).toHaveText('1.0');
   const box = (await view.boundingBox())!;
   await app.touchscreen.tap(box.x + 100, box.y + 100);
-  await app.waitForTimeout(700);
-  await expect(factor(app)).toHaveText('1.0');
+  // had the single tap zoomed, the next step would not read 1.5
+  await app.locator('[data-test=zoom-in]').click();
+  await expect(factor(app)).toHaveText('1.5');
 });
 
 test('the 200-page handbook shows its first page without drawing the rest; a zoom redraws only what is in view', async ({
@@ -130,17 +164,15 @@ test('the 200-page handbook shows its first page without drawing the rest; a zoo
   await expect(page(app, 1)).toHaveAttribute('data-state', 'drawn');
   await expect(page(app, 1).locator('.textLayer')).toContainText('Page 1 of 200');
   await expect(app.locator('.pdf-page')).toHaveCount(200);
-  await app.waitForTimeout(500);
-  const afterOpen = await drawn(app).count();
-  expect(afterOpen).toBeGreaterThanOrEqual(1);
-  expect(afterOpen).toBeLessThanOrEqual(4);
-  expect(await app.locator('.pdf-page canvas').count()).toBe(afterOpen);
+  const afterOpen = await settledPages(app);
+  expect(afterOpen.drawn).toBeGreaterThanOrEqual(1);
+  expect(afterOpen.drawn).toBeLessThanOrEqual(4);
+  expect(afterOpen.canvases).toBe(afterOpen.drawn);
 
   await app.locator('[data-test=zoom-in]').click();
   await expect(factor(app)).toHaveText('1.5');
   await expect(page(app, 1)).toHaveAttribute('data-draws', '2');
-  await app.waitForTimeout(500);
-  const redrawn = await app.locator('.pdf-page[data-draws="2"]').count();
+  const redrawn = (await settledPages(app)).redrawn;
   expect(redrawn).toBeGreaterThanOrEqual(1);
   expect(redrawn).toBeLessThanOrEqual(2);
 
@@ -156,19 +188,25 @@ test('the 200-page handbook shows its first page without drawing the rest; a zoo
   expect(await app.locator('.pdf-page canvas').count()).toBeLessThanOrEqual(8);
 });
 
-test('a file that is no PDF leaves the viewer open, empty and silent', async ({ app }) => {
+test('a file that is no PDF: the open viewer says "Unable to load PDF" and its back arrow leads back', async ({
+  app,
+}) => {
   await openCircular(app, NOT_A_PDF);
+  await expect(app.locator('[data-test=viewer-message]')).toHaveText('Unable to load PDF');
   await expect(factor(app)).toHaveText('1.0');
   await expectNoBusyIndicator(app);
-  await app.waitForTimeout(500);
   await expect(app.locator('ion-toast')).toHaveCount(0);
-  await expect(app.locator('app-pdfviewer-page')).toHaveCount(1);
   await expect(app.locator('.pdf-page')).toHaveCount(0);
+  await app.locator('app-pdfviewer-page [data-test=viewer-back]').click();
+  await expect(app.locator('app-pdfviewer-page')).toHaveCount(0);
+  await expect(app.locator('[data-test=portal-document]', { hasText: NOT_A_PDF })).toBeVisible();
 });
 
 test('an address that answers 404 closes the viewer with "Unable to load PDF" at the top', async ({
   app,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   const documents = watchDocuments(app);
   await openCircular(app, GONE);
   await expectToast(app, 'Unable to load PDF', 3000, 'top');
@@ -181,7 +219,9 @@ test('an address that answers 404 closes the viewer with "Unable to load PDF" at
 
 test('when the document cannot be shown after the probe, the viewer closes with its message at the bottom', async ({
   app,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   let served = 0;
   await app.route('**/files/docs/dc-2023-044.pdf', async (route) => {
     served++;
@@ -198,9 +238,12 @@ test('when the document cannot be shown after the probe, the viewer closes with 
 test('tapping the busy indicator away and going back while the document loads leaves nothing behind', async ({
   app,
 }) => {
+  let probeEnded!: () => void;
+  const probeDone = new Promise<void>((done) => (probeEnded = done));
   await app.route('**/files/docs/dc-2025-003.pdf', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 4000));
     await route.continue().catch(() => undefined);
+    probeEnded();
   });
   await openCircular(app, 'Spring 2025 launch event');
   const loading = app.locator('ion-loading', { hasText: 'Loading document...' });
@@ -212,7 +255,8 @@ test('tapping the busy indicator away and going back while the document loads le
   await expect(app.locator('app-pdfviewer-page')).toHaveCount(0);
   await expect(app.locator('[data-test=portal-document]').first()).toBeVisible();
   // the probe that was still under way ends later without a message or a second going back
-  await app.waitForTimeout(4500);
+  await probeDone;
+  await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
   await expect(app.locator('ion-toast')).toHaveCount(0);
   await expect(app.locator('app-sales-page')).toHaveCount(1);
   await expectNoBusyIndicator(app);
@@ -280,7 +324,9 @@ test('a picture feature opens full screen without title or sharing, zooms, and c
 
 test('a picture that does not load closes the photo viewer and leaves the message to the details', async ({
   app,
+  consoleErrors,
 }) => {
+  consoleErrors.allowFailedRequests();
   await app.route('**/files/img/features/varden-25-convenience.png', (route) =>
     route.fulfill({ status: 404, body: '' }),
   );

@@ -10,6 +10,7 @@ export const USAGE = `Usage: tsx backend/src/main.ts [options]
   --token-minutes N   lifetime of an access token (default 30)
   --app DIR           built app to serve at / (default dist/app/browser)
   --videos N          number of technical videos to hold (default 36), for trying long lists
+  --visits N          replace the recorded visits of dealer01 with N generated ones
   --test-hooks        enable the /__test routes (request log, failure injection, ending logins)
   --help              show this text`;
 
@@ -45,6 +46,7 @@ export function parseCli(args: readonly string[]): CliResult {
     '--fail-rate': ['failRate', 0, 1, false],
     '--token-minutes': ['tokenMinutes', 0.01, 525_600, false],
     '--videos': ['videos', 0, 1_000_000, true],
+    '--visits': ['visits', 0, 1_000_000, true],
   };
   const texts: Record<string, 'host' | 'dbPath' | 'appDir'> = {
     '--host': 'host',

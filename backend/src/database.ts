@@ -6,7 +6,8 @@ import { hashPassword } from './passwords.js';
 import { MODELS } from './seed/models.js';
 import { PORTAL_DOCUMENTS } from './seed/portal-documents.js';
 import { PRODUCTS } from './seed/products.js';
-import { TECH_DOCUMENTS, techDocumentPath } from './seed/tech-documents.js';
+import { prepareServiceData } from './seed/service-data.js';
+import { TECH_DOCUMENTS, seedDay, techDocumentPath } from './seed/tech-documents.js';
 import { DEMO_USERS } from './seed/users.js';
 import { BLOG_POSTS } from './seed/blog-posts.js';
 import { DEFAULT_VIDEO_COUNT, seedVideos } from './seed/videos.js';
@@ -123,6 +124,7 @@ export function openDatabase(path: string, reset = false, videoCount?: number): 
   }
   const videos = videoCount ?? (created ? DEFAULT_VIDEO_COUNT : undefined);
   if (videos !== undefined) fillVideos(db, videos);
+  prepareServiceData(db);
   return db;
 }
 
@@ -172,11 +174,12 @@ function seed(db: Db): void {
     for (const d of PORTAL_DOCUMENTS) {
       insertPortal.run(d.list, d.circularId, d.subject, d.fileName, d.modifiedDate, d.filePath);
     }
+    const today = new Date();
     for (const d of TECH_DOCUMENTS) {
       insertTech.run(
         d.kind,
         d.bulletinNo,
-        d.releaseDate,
+        seedDay(d.releaseDate, today),
         d.subject,
         d.modelCode,
         d.type,

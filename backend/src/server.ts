@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { rmSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
 import { openDatabase, type Db } from './database.js';
+import { fillGeneratedVisits } from './seed/service-data.js';
 import { ensureSeedFiles } from './files/seed-files.js';
 import { API_PREFIX, SERVER_ERROR, installApiHooks, type ApiContext } from './http/api.js';
 import { FailureRules, RequestLog, registerTestRoutes } from './http/request-log.js';
@@ -9,9 +10,11 @@ import { TokenStore } from './http/tokens.js';
 import { registerModels } from './routes/models.js';
 import { registerPortalDocuments } from './routes/portal-documents.js';
 import { registerProducts } from './routes/products.js';
+import { registerServiceVisits } from './routes/service-visits.js';
 import { registerTechDocuments } from './routes/tech-documents.js';
 import { registerTechTube } from './routes/tech-tube.js';
 import { registerThumbnails } from './routes/thumbnails.js';
+import { registerVehicles } from './routes/vehicles.js';
 import { registerToken } from './routes/token.js';
 import { registerStaticFiles } from './static-files.js';
 
@@ -34,6 +37,8 @@ export interface StandInOptions {
   filesDir?: string;
   /** Videos to hold; a database with another number is refilled (default: a few dozen when created). */
   videos?: number;
+  /** Replaces the recorded visits of the first demo dealer with this many generated ones. */
+  visits?: number;
   /** Enables the /__test routes. */
   testHooks?: boolean;
   /** Clock and dice, replaceable in tests. */
@@ -64,6 +69,7 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
   const filesDir = options.filesDir ?? defaultFilesDir(options.dbPath);
   if (options.reset) rmSync(filesDir, { recursive: true, force: true });
   const db = openDatabase(options.dbPath, options.reset, options.videos);
+  if (options.visits !== undefined) fillGeneratedVisits(db, options.visits);
   await ensureSeedFiles(filesDir);
 
   const now = options.now ?? Date.now;
@@ -96,6 +102,8 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
       registerTechDocuments(api, context);
       registerProducts(api, context);
       registerTechTube(api, context);
+      registerVehicles(api, context);
+      registerServiceVisits(api, context);
     },
     { prefix: API_PREFIX },
   );

@@ -1,5 +1,6 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedDay } from '../src/seed/tech-documents.js';
 import { modelListBody, techBody } from './support/bodies.js';
 import {
   login,
@@ -74,6 +75,22 @@ describe('technical documents', () => {
     expect(list.some((document) => document.type === '')).toBe(true);
   });
 
+  it.each(KINDS)(
+    '%s / %s: some are dated within the last 90 days of the day the database was filled, some years back',
+    async (type, bulletin) => {
+      const today = new Date();
+      const daysBack = (date: string) => {
+        const [year, month, day] = date.split('-').map(Number);
+        const local = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+        return Math.round((local - Date.UTC(year, month - 1, day)) / 86_400_000);
+      };
+      const ages = (await documents(type, bulletin)).map((document) => daysBack(document.releaseDate));
+      expect(ages.every((age) => age >= 0)).toBe(true);
+      expect(ages.filter((age) => age <= 90).length).toBeGreaterThanOrEqual(1);
+      expect(ages.filter((age) => age > 365 * 2).length).toBeGreaterThanOrEqual(1);
+    },
+  );
+
   it('mixes DFTSB, TSB, empty and other types among technical notes', async () => {
     const types = new Set((await documents('Technical Note', 'TSB')).map((document) => document.type));
     expect(types).toContain('DFTSB');
@@ -112,5 +129,19 @@ describe('technical documents', () => {
       status: 400,
       json: { error: 'invalid request', member },
     });
+  });
+});
+
+describe('seedDay', () => {
+  it.each([
+    ['2024-05-01', { daysAgo: 1 }, '2024-04-30'],
+    ['2024-03-01', { daysAgo: 1 }, '2024-02-29'],
+    ['2025-01-10', { daysAgo: 10 }, '2024-12-31'],
+    // across the spring clock change, in any zone: calendar days, not 24-hour steps
+    ['2024-04-01', { daysAgo: 31 }, '2024-03-01'],
+    ['2024-04-01', '2020-05-28', '2020-05-28'],
+  ] as const)('on %s, %j is %s', (today, day, expected) => {
+    const [year, month, date] = today.split('-').map(Number);
+    expect(seedDay(day, new Date(year, month - 1, date, 0, 30))).toBe(expected);
   });
 });

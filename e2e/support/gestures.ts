@@ -39,6 +39,5 @@ export async function pullToRefresh(app: Page, host: Locator, onHold?: () => Pro
       await touch.detach();
     }
     if (attempt === 4) throw new Error('the refresher never followed the drag');
-    await app.waitForTimeout(300);
   }
 }

@@ -4,10 +4,12 @@ import { Locator, Page, expect } from '@playwright/test';
 export async function expectToast(page: Page, text: string, duration: number, position: 'top' | 'bottom') {
   const toast = page.locator('ion-toast', { hasText: text }).last();
   await expect(toast).toBeVisible();
-  expect(await toast.evaluate((el: HTMLIonToastElement) => [el.duration, el.position])).toEqual([
-    duration,
-    position,
-  ]);
+  expect(
+    await toast.evaluate((el: HTMLElement & { duration: number; position: string }) => [
+      el.duration,
+      el.position,
+    ]),
+  ).toEqual([duration, position]);
   return toast;
 }
 

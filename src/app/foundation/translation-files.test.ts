@@ -32,7 +32,7 @@ const englishExceptions: Record<string, string> = {
 const fixedRows: [key: string, english: string, french: string, italian: string, spanish: string][] = [
   ['Login', 'Login', 'Connexion', 'Login', 'Iniciar sesión'],
   ['Sales', 'SALES', 'Ventes', 'SALES', 'Ventas'],
-  ['Sales-Service', 'SERVICE', 'Un service', 'SERVICE', 'Servicio'],
+  ['Sales-Service', 'SERVICE', 'Après-vente', 'SERVICE', 'Servicio'],
   ['Sales-Spares', 'SPARE', 'Pièces de rechange', 'SPARE', 'Repuestos'],
   ['m-DATA', 'mDATA', 'm-données', 'm-DATI', 'm-DATOS'],
   [
@@ -109,10 +109,10 @@ const fixedRows: [key: string, english: string, french: string, italian: string,
 ];
 
 describe('translation files', () => {
-  it.each(languages)('%s holds 194 distinct keys, none with an empty text', (code) => {
+  it.each(languages)('%s holds 195 distinct keys, none with an empty text', (code) => {
     // JSON.parse silently keeps the last of duplicate keys, so count the key lines of the file too.
-    expect(raw[code].match(/^ {2}"/gm)?.length).toBe(194);
-    expect(Object.keys(tables[code])).toHaveLength(194);
+    expect(raw[code].match(/^ {2}"/gm)?.length).toBe(195);
+    expect(Object.keys(tables[code])).toHaveLength(195);
     for (const text of Object.values(tables[code])) expect(text.trim()).not.toBe('');
   });
 

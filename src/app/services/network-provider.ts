@@ -203,11 +203,14 @@ export class NetworkProvider {
     return this.postJson(PATH.UPDATE_REG_NO, token, vehicleBody(regNo, vinNo));
   }
 
-  submitDetailsInRuvoDB(values: ServiceVisitValues, user: IUserDetailsOrbel): Promise<DmsAnswer | null> {
+  submitDetailsInRuvoDB(
+    values: ServiceVisitValues,
+    user: IUserDetailsOrbel | null,
+  ): Promise<DmsAnswer | null> {
     return this.postAs(user, PATH.SERVICE_VISIT, (u) => serviceVisitBody(values, u, new Date()));
   }
 
-  getMDataList(user: IUserDetailsOrbel): Promise<DmsAnswer | null> {
+  getMDataList(user: IUserDetailsOrbel | null): Promise<DmsAnswer | null> {
     return this.postAs(user, PATH.MDATA_LIST, mDataListBody);
   }
 

@@ -3,6 +3,13 @@ import { getRequestParams, getSearchRequestParams } from './request-params';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
 
+const filter = {
+  from: new Date(Date.UTC(2024, 0, 1, 12)),
+  to: new Date(Date.UTC(2024, 2, 31, 12)),
+  search: 'brake',
+  modelcode: 'KX200',
+};
+
 describe('getRequestParams', () => {
   // The test run's time zone is set by the runner; the expectations below derive from local dates.
   const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 0, 0);
@@ -50,20 +57,16 @@ describe('getRequestParams', () => {
     expect(getRequestParams(type, 'dealer', at(2024, 3, 10))).toEqual(expected);
   });
 
-  it('gives nothing for a type that differs in one character', () => {
-    expect(getRequestParams('service-tsb ', '')).toBeUndefined();
-    expect(getRequestParams('spares-schemes', '')).toBeUndefined();
-  });
+  it.each(['service-tsb ', 'spares-schemes', 'constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'gives nothing for the unknown type %j',
+    (type) => {
+      expect(getRequestParams(type, '')).toBeUndefined();
+      expect(getSearchRequestParams(type, filter)).toBeUndefined();
+    },
+  );
 });
 
 describe('getSearchRequestParams', () => {
-  const filter = {
-    from: new Date(Date.UTC(2024, 0, 1, 12)),
-    to: new Date(Date.UTC(2024, 2, 31, 12)),
-    search: 'brake',
-    modelcode: 'KX200',
-  };
-
   it('holds subject and model code, in order, for a model', () => {
     expect(JSON.stringify(getSearchRequestParams(T.SPARES_BULLETIN, filter))).toBe(
       '{"type":"Parts Bulletin","bulletin":"PAB","fromDate":"2024-01-01","toDate":"2024-03-31","subject":"brake","modelCode":"KX200"}',

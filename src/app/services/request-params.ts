@@ -21,15 +21,15 @@ export interface SearchFilter {
   modelcode: string;
 }
 
-/** type and bulletin of the six technical document types. */
-const TECHNICAL: Record<string, { type: string; bulletin: string }> = {
-  [T.SERVICE_DFTSB]: { type: 'Technical Note', bulletin: 'TSB' },
-  [T.SERVICE_TSB]: { type: 'Technical Note', bulletin: 'TSB' },
-  [T.SERVICE_RETRO]: { type: 'RETRO', bulletin: 'TSB' },
-  [T.SERVICE_WARRANTY]: { type: 'Warranty', bulletin: 'TSB' },
-  [T.SPARES_BULLETIN]: { type: 'Parts Bulletin', bulletin: 'PAB' },
-  [T.SPARES_VALUE_ADDED]: { type: 'Value Added', bulletin: 'PAB' },
-};
+/** type and bulletin of the six technical document types; a Map, so "constructor" finds nothing. */
+const TECHNICAL: ReadonlyMap<string, { type: string; bulletin: string }> = new Map([
+  [T.SERVICE_DFTSB, { type: 'Technical Note', bulletin: 'TSB' }],
+  [T.SERVICE_TSB, { type: 'Technical Note', bulletin: 'TSB' }],
+  [T.SERVICE_RETRO, { type: 'RETRO', bulletin: 'TSB' }],
+  [T.SERVICE_WARRANTY, { type: 'Warranty', bulletin: 'TSB' }],
+  [T.SPARES_BULLETIN, { type: 'Parts Bulletin', bulletin: 'PAB' }],
+  [T.SPARES_VALUE_ADDED, { type: 'Value Added', bulletin: 'PAB' }],
+]);
 
 /** The default window of a technical list: 365 days back for retro and warranty, else 90. */
 export function defaultWindowDays(documentType: string): number {
@@ -53,7 +53,7 @@ export function getRequestParams(
     case T.SPARES_SCHEMES:
       return { type: 'PARTS' };
   }
-  const technical = TECHNICAL[documentType];
+  const technical = TECHNICAL.get(documentType);
   return technical ? { type: technical.type, bulletin: technical.bulletin, fromDate, toDate } : undefined;
 }
 
@@ -61,7 +61,7 @@ export function getSearchRequestParams(
   documentType: string,
   filter: SearchFilter,
 ): DocumentRequestParams | undefined {
-  const technical = TECHNICAL[documentType];
+  const technical = TECHNICAL.get(documentType);
   if (!technical) return undefined;
   const base = {
     type: technical.type,

@@ -58,7 +58,8 @@ export const DATE_PICKER_CLASS = 'app-date-picker-modal';
   imports: [IonDatetime, TranslatePipe],
 })
 export class DatePickerDialogComponent {
-  private readonly modal = inject(IonModalToken);
+  // not "modal": Ionic sets that property on a dialog's component itself
+  private readonly ownDialog = inject(IonModalToken);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
   /** The date to open on, as local date and time without zone. */
@@ -73,7 +74,7 @@ export class DatePickerDialogComponent {
   // Fires only on confirmation, because the default buttons are shown. The picker then closes its
   // dialog without data; this dismissal comes first and carries the value.
   picked(value: unknown): void {
-    void this.modal.dismiss(value, DATE_PICKED);
+    void this.ownDialog.dismiss(value, DATE_PICKED);
   }
 
   /**

@@ -15,6 +15,8 @@ const MODELS = [
 ];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const NOW = new Date(2026, 2, 30, 9, 30, 0, 0);
+/** The UTC calendar day of an instant, which is what the rows show: it may differ from the local day. */
+const utcDay = (moment: Date) => moment.toISOString().slice(0, 10);
 
 function setUp(stored: unknown = { ModelList: MODELS }) {
   const pickers: { options: any; close: (data?: unknown, role?: string) => void }[] = [];
@@ -65,7 +67,7 @@ describe('FilterPopupPage', () => {
     // Shown as the UTC calendar date of the instant, whatever the local day.
     page.setInitialData({ from: new Date(Date.UTC(2026, 0, 9, 23, 30)), to: NOW, search: 'abc', index: 2 });
     expect(page.fromDateStr()).toBe('2026-01-09');
-    expect(page.toDateStr()).toBe('2026-03-30');
+    expect(page.toDateStr()).toBe(utcDay(NOW));
     expect(page.searchStr()).toBe('abc');
     expect(page.model()).toBeUndefined();
     await settle();
@@ -169,9 +171,11 @@ describe('FilterPopupPage', () => {
       void page[select]();
       await settle();
       expect(modals.create).toHaveBeenCalledTimes(1);
-      pickers[0].close(picked + 'T09:30:00', DATE_PICKED);
+      pickers[0].close(picked + 'T00:00:00', DATE_PICKED);
       await done;
-      expect(page[text]()).toBe(picked);
+      // the picked local day, at the time of day the date had before
+      const [year, month, day] = picked.split('-').map(Number);
+      expect(page[text]()).toBe(utcDay(new Date(year, month - 1, day, 9, 30)));
       expect(own.removeAttribute).toHaveBeenCalledWith('aria-hidden');
     },
   );
@@ -188,6 +192,6 @@ describe('FilterPopupPage', () => {
     pickers[0].close(data, role);
     await done;
     expect(page.mFromDate()).toEqual(offered().from);
-    expect(page.fromDateStr()).toBe('2025-12-30');
+    expect(page.fromDateStr()).toBe(utcDay(offered().from));
   });
 });

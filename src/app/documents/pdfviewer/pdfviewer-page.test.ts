@@ -104,22 +104,26 @@ describe('PdfviewerPage', () => {
       true,
     ],
     ['anything else', 'boom', true],
-  ])('on %s: the indicator hides; closes with the bottom message: %s', (_, failure, closes) => {
-    const { page, utility, navigation } = setUp();
-    page.onError(failure);
-    expect(utility.hideLoader).toHaveBeenCalledTimes(1);
-    if (closes) {
-      expect(utility.showToast).toHaveBeenCalledWith(
-        'Unable to show document at this moment. Please try again later',
-        4000,
-        'bottom',
-      );
-      expect(navigation.pop).toHaveBeenCalledTimes(1);
-    } else {
-      expect(utility.showToast).not.toHaveBeenCalled();
-      expect(navigation.pop).not.toHaveBeenCalled();
-    }
-  });
+  ])(
+    'on %s: the indicator hides; closes with the bottom message (%s), else says it is no PDF',
+    (_, failure, closes) => {
+      const { page, utility, navigation } = setUp();
+      page.onError(failure);
+      expect(utility.hideLoader).toHaveBeenCalledTimes(1);
+      if (closes) {
+        expect(utility.showToast).toHaveBeenCalledWith(
+          'Unable to show document at this moment. Please try again later',
+          4000,
+          'bottom',
+        );
+        expect(navigation.pop).toHaveBeenCalledTimes(1);
+      } else {
+        expect(utility.showToast).not.toHaveBeenCalled();
+        expect(navigation.pop).not.toHaveBeenCalled();
+      }
+      expect(page.notPdf()).toBe(!closes);
+    },
+  );
 
   it('closed while loading: hides the indicator, and a probe or load that ends later changes nothing', () => {
     vi.useFakeTimers();

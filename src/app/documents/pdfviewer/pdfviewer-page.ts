@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   OnDestroy,
   OnInit,
@@ -57,13 +58,18 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   readonly pdfLink = signal('');
   readonly zoomvalue = signal(1);
   readonly pdfLoaded = signal(false);
+  /** Set when the file downloaded but is no PDF: the viewer says so instead of standing empty. */
+  readonly notPdf = signal(false);
+  readonly notPdfText = StringValues.error_unable_to_load_pdf;
   readonly zoomText = computed(() => zoomText(this.zoomvalue()));
 
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly navigation = inject(Navigation);
   private readonly fetcher = inject(DocumentFetcher);
-  private readonly modal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
-  readonly inModal = this.modal !== null;
+  private readonly changes = inject(ChangeDetectorRef);
+  // not "modal": Ionic sets that property on a dialog's component itself
+  private readonly ownDialog = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  readonly inModal = this.ownDialog !== null;
 
   private probe: Subscription | undefined;
   private loadedTimer: ReturnType<typeof setTimeout> | undefined;
@@ -97,15 +103,24 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   }
 
   zoomin(): void {
-    this.zoomvalue.update(zoomIn);
+    this.setZoom(zoomIn(this.zoomvalue()));
   }
 
   zoomout(): void {
-    this.zoomvalue.update(zoomOut);
+    this.setZoom(zoomOut(this.zoomvalue()));
   }
 
   onDoubleTap(): void {
-    this.zoomvalue.update(doubleTapZoom);
+    this.setZoom(doubleTapZoom(this.zoomvalue()));
+  }
+
+  /**
+   * Without zone.js a signal write only schedules the next render, which waits behind the page
+   * drawing already under way: render now, so the factor shown is the new one when the tap ends.
+   */
+  private setZoom(value: number): void {
+    this.zoomvalue.set(value);
+    if (!this.destroyed) this.changes.detectChanges();
   }
 
   callBackFn(): void {
@@ -116,8 +131,11 @@ export class PdfviewerPage implements OnInit, OnDestroy {
 
   onError(failure: unknown): void {
     this.utilityProvider.hideLoader();
-    // a file that is no PDF: the viewer stays open, empty and silent
-    if (isInvalidPdfError(failure)) return;
+    // a file that is no PDF: the viewer stays open with its message, the back arrow leads out
+    if (isInvalidPdfError(failure)) {
+      this.notPdf.set(true);
+      return;
+    }
     this.utilityProvider.showToast(StringValues.error_document_show_error, 4000, 'bottom');
     this.close();
   }
@@ -126,7 +144,7 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   close(): void {
     if (this.destroyed || this.closing) return;
     this.closing = true;
-    const done = this.modal ? this.modal.dismiss() : this.navigation.pop();
+    const done = this.ownDialog ? this.ownDialog.dismiss() : this.navigation.pop();
     void done.catch(() => (this.closing = false));
   }
 }

@@ -40,7 +40,8 @@ export class PhotoViewerOverlayComponent implements OnDestroy {
   readonly zoomText = zoomText;
 
   // its own dialog: the picture may fail while the dialog is still coming up, when it is not yet the top one
-  private readonly modal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  // not "modal": Ionic sets that property on a dialog's component itself
+  private readonly ownDialog = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
   private readonly stage = viewChild.required<ElementRef<HTMLDivElement>>('stage');
   private readonly picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
   private readonly cleanups: (() => void)[] = [];
@@ -75,11 +76,11 @@ export class PhotoViewerOverlayComponent implements OnDestroy {
   }
 
   onFailed(): void {
-    void this.modal?.dismiss(undefined, PHOTO_FAILED_ROLE);
+    void this.ownDialog?.dismiss(undefined, PHOTO_FAILED_ROLE);
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.ownDialog?.dismiss();
   }
 
   zoomIn(): void {

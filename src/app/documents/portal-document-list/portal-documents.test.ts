@@ -7,18 +7,23 @@ const DOCS = [
   { FileName: null, ModifiedDate: '2021-02-11T11:30:00', Subject: '2024 plans' },
   { Subject: 'no file name, no date' },
   { FileName: 'price_list.pdf', ModifiedDate: 20240101 },
+  { FileName: 'DC_2024_020_Warranty_Terms.pdf', ModifiedDate: 'soon', Subject: 'Recall_notice' },
 ];
 
 describe('searchEntries over the document index', () => {
   const index = documentSearchIndex(DOCS);
 
   it.each([
-    ['warranty', [0]],
-    ['WARRANTY', [0]],
-    ['stock', [1]], // the subject is not searched
-    ['2024', [0, 4]], // a year in the raw date, or a number sent as the date
-    ['15/03/2024', []], // the displayed form is not the raw text
-    ['2023-12-04t09', [1]],
+    ['warranty', [0, 5]],
+    ['WARRANTY', [0, 5]],
+    ['stock', [0, 1]], // a subject, a file name
+    ['2024 plans', [2]],
+    ['warranty terms', [5]], // the file name as shown, with blanks for underscores
+    ['warranty_terms', [5]], // ...and as received
+    ['recall notice', [5]], // the subject as shown
+    ['2024', [0, 2, 4, 5]], // a year in a date, a subject or a file name, or a number sent as the date
+    ['15/03/2024', [0]], // the date as shown
+    ['2023-12-04t09', [1]], // the date as received
     ['_017_', [0]],
     ['zzz', []],
   ])('%j finds rows %j, in the order received', (query, rows) => {

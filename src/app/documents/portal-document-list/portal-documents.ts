@@ -1,3 +1,4 @@
+import { displayDate } from '../../common/dates';
 import { type SearchEntry } from '../../common/search';
 import { fieldText } from '../../common/texts';
 
@@ -16,10 +17,19 @@ export function portalDocumentsOf(answer: unknown): PortalDocument[] | null {
   return answer.filter((entry): entry is PortalDocument => typeof entry === 'object' && entry !== null);
 }
 
-/** File name and the raw date text are searched; the subject is not. */
+const shownText = (value: unknown) => fieldText(value).replace(/_/g, ' ');
+
+/** What the row shows is found, and what arrived: file name, subject and date, each in both forms. */
 export function documentSearchIndex(documents: readonly PortalDocument[]): SearchEntry<PortalDocument>[] {
   return documents.map((item) => ({
     item,
-    texts: [fieldText(item.FileName).toLowerCase(), fieldText(item.ModifiedDate).toLowerCase()],
+    texts: [
+      fieldText(item.FileName),
+      shownText(item.FileName),
+      fieldText(item.Subject),
+      shownText(item.Subject),
+      fieldText(item.ModifiedDate),
+      displayDate(item.ModifiedDate),
+    ].map((text) => text.toLowerCase()),
   }));
 }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,11 +25,13 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
+import { underscoreToBlank } from '../../foundation/underscore.pipe';
 import { NetworkProvider } from '../../services/network-provider';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { injectDocumentOpener } from '../../common/open-document';
 import { isPictureAddress } from '../../common/safe-address';
+import { fieldText } from '../../common/texts';
 import { FEATURE_GROUPS, featuresOf, getFileThumbnailURL, isPdfAddress } from './products';
 
 export type PictureOpener = (injector: Injector, address: string, name: string) => Promise<void>;
@@ -61,8 +72,15 @@ export class ProductDetailsPage implements OnInit {
   private readonly injector = inject(Injector);
 
   readonly productId = input<unknown>();
+  /** The name the list showed for the product, so the title says which one this is. */
+  readonly productName = input<string>('');
   readonly featureList = signal<readonly Record<string, unknown>[]>([]);
   readonly prodName = signal('');
+  readonly title = computed(() => this.productName() || underscoreToBlank(this.prodName()));
+  /** With several variants, each row says which variant its file belongs to. */
+  readonly variantsShown = computed(() => this.featureList().length > 1);
+  readonly variantName = (feature: Record<string, unknown>) =>
+    underscoreToBlank(fieldText(feature['ProductName']));
   readonly groups = FEATURE_GROUPS;
   readonly getFileThumbnailURL = getFileThumbnailURL;
   /** This screen is itself a dialog, so the viewer opens as one over it. */

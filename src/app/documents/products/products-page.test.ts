@@ -113,17 +113,26 @@ describe('ProductsPage', () => {
     expect(network.getPortalDocuments).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the details as a dialog with the product id', async () => {
+  it('opens the details as a dialog with the product id and the name the list shows, named by it', async () => {
     const { create, modals, modal } = setUp([async () => LIST]);
     const page = opened(create(ProductsPage));
-    await page.openDetails(101);
+    await page.openDetails(101, 'VARDEN 25 Tipper');
     expect(modals.create).toHaveBeenCalledWith({
       component: ProductDetailsPage,
-      componentProps: { productId: 101 },
+      componentProps: { productId: 101, productName: 'VARDEN 25 Tipper' },
       showBackdrop: true,
-      htmlAttributes: { 'aria-label': 'Product Details' },
+      htmlAttributes: { 'aria-label': 'VARDEN 25 Tipper' },
     });
     expect(modal.present).toHaveBeenCalled();
+  });
+
+  it('names the details dialog "Product Details" when the list had no name for it', async () => {
+    const { create, modals } = setUp([async () => LIST]);
+    const page = opened(create(ProductsPage));
+    await page.openDetails(101);
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ htmlAttributes: { 'aria-label': 'Product Details' } }),
+    );
   });
 });
 
@@ -147,6 +156,9 @@ describe('ProductDetailsPage', () => {
     expect(network.productDetails).toHaveBeenCalledWith(USER, undefined);
     expect(page.featureList()).toHaveLength(count);
     expect(page.prodName()).toBe(name);
+    // without the list's name, the title falls back to the answer's, with blanks for underscores
+    expect(page.title()).toBe(name.replaceAll('_', ' '));
+    expect(page.variantsShown()).toBe(count > 1);
   });
 
   it.each([

@@ -107,13 +107,14 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.productList.set(query ? searchEntries(this.searchIndex(), query) : this.productList_backup());
   }
 
-  async openDetails(productId: unknown): Promise<void> {
+  async openDetails(productId: unknown, productName = ''): Promise<void> {
     try {
       const modal = await this.modalController.create({
         component: ProductDetailsPage,
-        componentProps: { productId },
+        componentProps: { productId, productName },
         showBackdrop: true,
-        ...namedDialog(this.language.instant('Product Details')),
+        // named as its title reads
+        ...namedDialog(productName || this.language.instant('Product Details')),
       });
       await modal.present();
     } catch (failure) {

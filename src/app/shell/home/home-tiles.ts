@@ -26,4 +26,5 @@ export const TILE_SCREENS: Readonly<Record<number, () => Promise<Type<unknown>>>
   3: () => import('../sections/section-pages').then((m) => m.SparepartsPage),
   4: () => import('../../media/rovurud/rovurud-page').then((m) => m.RovurudPage),
   5: () => import('../../media/techtube/techtube-page').then((m) => m.TechtubePage),
+  6: () => import('../../servicedata/mdata/mdata-page').then((m) => m.MDataPage),
 };

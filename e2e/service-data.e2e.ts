@@ -1,0 +1,291 @@
+import { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+import { loginAs } from './support/login';
+import { alertButton, chooseInPopover, expectNoBusyIndicator, expectToast } from './support/overlays';
+import {
+  INSERT,
+  LIST,
+  LOOKUP,
+  choose,
+  createdDate,
+  dayOfThisMonth,
+  input,
+  openEntryScreen,
+  pickDay,
+  screen,
+  visitDate,
+} from './support/service-data';
+import { StandIn } from './support/stand-in';
+import { t } from './support/translations';
+
+async function search(app: Page, reg: string, vin: string): Promise<void> {
+  await input(app, 'reg-no').fill(reg);
+  await input(app, 'vin-no').fill(vin);
+  await app.locator('[data-test=search]').click();
+  await expectNoBusyIndicator(app);
+}
+
+/** Fills the visit with two different days and the given reason. */
+async function fillVisit(app: Page, odometer: string, reason = 'Workshop Overload', done = 'Apply') {
+  await input(app, 'odometer').fill(odometer);
+  await input(app, 'odometer').blur();
+  await choose(app, 'service-type', reason === 'Workshop Overload' ? 'Paid Service' : 'Servicio pagado');
+  const dateIn = await dayOfThisMonth(app, 3);
+  const dateOut = await dayOfThisMonth(app, 5);
+  await pickDay(app, 'date-in', dateIn, done);
+  await pickDay(app, 'date-out', dateOut, done);
+  await choose(app, 'reason', reason);
+  await input(app, 'part-amount').fill('125.50');
+  await input(app, 'remarks').fill('Front brakes');
+  return { dateIn: visitDate(dateIn), dateOut: visitDate(dateOut) };
+}
+
+async function tapSubmitAndConfirm(app: Page): Promise<void> {
+  await app.locator('[data-test=submit]').click();
+  await alertButton(app, 'Yes').click();
+}
+
+test('a partial VIN offers three vehicles; the chosen one is submitted as typed, Home follows, and the visit is listed last', async ({
+  app,
+  standIn,
+}) => {
+  await loginAs(app);
+  await openEntryScreen(app);
+  await expectNoBusyIndicator(app);
+  await expectAccessible(app);
+  await input(app, 'vin-no').fill('CVT7MRL');
+  await input(app, 'vin-no').blur();
+  await expect(app.locator('[data-test=vin-length]')).toHaveText('VIN number should be 8 digit');
+  await search(app, '', 'mrl12es00020');
+  await expect(app.locator('[data-test=vin-length]')).toHaveCount(0);
+  expect(await standIn.bodiesTo(LOOKUP)).toEqual(['{"VINNO":"mrl12es00020","RegisterNO":null}']);
+  await expect(app.locator('[data-test=vehicle-block]')).toHaveCount(0);
+  await app.locator('[data-test=vin-list]').click();
+  await expect(app.locator('ion-popover ion-radio')).toHaveText([
+    'CVT7MRL12ES000201',
+    'CVT7MRL12ES000202',
+    'CVT7MRL12ES000203',
+  ]);
+  await expectAccessible(app);
+  await app.locator('ion-popover ion-radio', { hasText: 'CVT7MRL12ES000203' }).click();
+  await expect(app.locator('ion-popover')).toHaveCount(0);
+  await expect(input(app, 'model-family')).toHaveValue('MERLIN');
+  await expect(input(app, 'assembler-vin')).toHaveValue('CKD-ES-0203');
+  await expect(input(app, 'dialling-code')).toHaveValue('34');
+  await expect(input(app, 'customer-name')).toHaveValue('Transportes Ruiz');
+  await expectAccessible(app);
+  await screen(app).locator('[data-test=date-in]').click();
+  await expect(app.locator('[data-test=date-picker]')).toHaveClass(/datetime-ready/);
+  await expectAccessible(app);
+  await app.keyboard.press('Escape');
+  await expect(app.locator('[data-test=date-picker]')).toHaveCount(0);
+
+  await input(app, 'odometer').pressSequentially('2a0000');
+  await expect(input(app, 'odometer')).toHaveValue('20000');
+  const { dateIn, dateOut } = await fillVisit(app, '20000');
+  const shown = await dayOfThisMonth(app, 3);
+  await expect(app.locator('[data-test=date-in-text]')).toHaveText(
+    `${String(shown.month).padStart(2, '0')}/03/${shown.year}`,
+  );
+  await choose(app, 'currency', 'Peso');
+  // A vehicle chosen from the list leaves the registration number as typed: empty here.
+  await app.locator('[data-test=submit]').click();
+  await expectToast(app, 'Please Enter Vehicle reg number.', 4000, 'bottom');
+  await input(app, 'reg-no').fill('9012-JKL');
+  await app.locator('[data-test=submit]').click();
+  await expect(app.locator('ion-alert')).toBeVisible();
+  await expectAccessible(app);
+  await alertButton(app, 'Yes').click();
+  await expectToast(app, 'Service data saved successfully', 4000, 'bottom');
+  await expect(app.locator('[data-test=tile-1]')).toBeVisible();
+  await expect(app.locator('app-mdata-page')).toHaveCount(0);
+
+  const today = await createdDate(app);
+  expect(await standIn.bodiesTo(INSERT)).toEqual([
+    JSON.stringify({
+      VinNumber: 'CVT7MRL12ES000203',
+      VehicleRegNumber: '9012-JKL',
+      Model: 'MRL12',
+      ModelFamily: 'MERLIN',
+      OdometerReading: '20000',
+      ServiceType: '3',
+      DateIn: dateIn,
+      DateOut: dateOut,
+      Reason: 'Workshop Overload',
+      PartsAmount: '125.50',
+      Currency: 'Peso',
+      CustomerName: 'Transportes Ruiz',
+      ContactNumber: '34 955667788',
+      Remarks: 'Front brakes',
+      UserID: 'dealer01',
+      UserName: 'dealer01',
+      Country: 'Spain',
+      UserCode: 'dealer01',
+      LanguageID: '',
+      BusinessUnitID: 2,
+      CreatedDate: today,
+      ModifiedDate: '',
+      CkdVinNumber: 'CKD-ES-0203',
+      // the lookup gave no e-mail: null, not the empty text
+      EmailID: null,
+      UserCountryName: '',
+      IsActive: true,
+    }),
+  ]);
+
+  await openEntryScreen(app);
+  await expect(input(app, 'vin-no')).toHaveValue('');
+  await app.locator('[data-test=open-mdata-list]').click();
+  const list = app.locator('app-mdata-list-page');
+  await expect(list.locator('ion-title')).toHaveText('mData List');
+  await expect(list.locator('tr[mat-row]').first()).toBeVisible();
+  await expectNoBusyIndicator(app);
+  await expectAccessible(app);
+  // Earlier tests of this worker may have added visits; with one page, it is the last one.
+  const lastPage = list.getByRole('button', { name: 'Last page' });
+  if (await lastPage.isEnabled()) await lastPage.click();
+  const last = list.locator('tr[mat-row]').last();
+  await expect(last.locator('td').nth(0)).toHaveText('CVT7MRL12ES000203');
+  await expect(last.locator('td').nth(5)).toHaveText('20000');
+  await expect(last.locator('td').nth(9)).toHaveText('Workshop Overload');
+  await expect(last.locator('td').nth(10)).toHaveText('');
+  await expect(last.locator('td').nth(16)).toHaveText('Front brakes');
+});
+
+test('a refused lookup blocks the submission of the earlier vehicle', async ({ app, standIn }) => {
+  await loginAs(app);
+  await openEntryScreen(app);
+  await search(app, 'CA 612-901', '');
+  await expect(input(app, 'vin-no')).toHaveValue('CVT7FNC09ZA000301');
+  await fillVisit(app, '950');
+  await search(app, 'CA 612-901', 'CVT7FNC09ZA999999');
+  await expectToast(app, 'Vehicle details not found', 3000, 'bottom');
+  await expect(input(app, 'model-family')).toHaveValue('');
+  await expect(input(app, 'odometer')).toHaveValue('');
+  await expect(input(app, 'reg-no')).toHaveValue('CA 612-901');
+  await input(app, 'odometer').fill('950');
+  await app.locator('[data-test=submit]').click();
+  await expectToast(app, 'The VIN is not the one of the vehicle found. Please search again', 4000, 'bottom');
+  await expect(app.locator('ion-alert')).toHaveCount(0);
+  await expect(input(app, 'remarks')).toHaveValue('Front brakes');
+  expect(await standIn.requestsTo(INSERT)).toEqual([]);
+});
+
+test('in Spanish the confirmation and the reason are Spanish; a failed submission keeps every entry and says so', async ({
+  app,
+  standIn,
+  consoleErrors,
+}) => {
+  consoleErrors.allowFailedRequests();
+  await loginAs(app);
+  await app.locator('[data-test=home-language]').click();
+  await chooseInPopover(app, 'Español(Spanish)');
+  await openEntryScreen(app);
+  await search(app, '5678-fgh', '');
+  await expectToast(app, 'Extended warranty ends this month', 3000, 'bottom');
+  await expect(app.locator('[data-test=assembler-vin]')).toHaveCount(0);
+  expect((await standIn.requestsTo('GetServiceTypeQuandel')).map((r) => r.url)).toEqual([
+    '/QuandelAPI/api/ModelServiceMaster/GetServiceTypeQuandel?LanguageId=5&LanguageName=null',
+  ]);
+  const reason = t('spanish', 'Workshop Overload');
+  await fillVisit(app, '295500', reason, t('spanish', 'Apply'));
+
+  await standIn.failNext(INSERT, 500);
+  await app.locator('[data-test=submit]').click();
+  await expect(app.locator('ion-alert .alert-title')).toHaveText('Confirmación');
+  await expect(app.locator('ion-alert .alert-message')).toHaveText('Quieres enviar datos?');
+  await alertButton(app, 'Yes').click();
+  await expectToast(app, t('spanish', 'Unexpected error. Please try again later'), 4000, 'bottom');
+  await expectNoBusyIndicator(app);
+
+  await app.route('**/api/Update/InsertMData', (route) => route.abort('internetdisconnected'));
+  await tapSubmitAndConfirm(app);
+  await expectToast(app, t('spanish', 'No network available'), 4000, 'bottom');
+  await app.unroute('**/api/Update/InsertMData');
+  await expect(input(app, 'odometer')).toHaveValue('295500');
+  await expect(input(app, 'part-amount')).toHaveValue('125.50');
+  await expect(input(app, 'remarks')).toHaveValue('Front brakes');
+  await expect(app.locator('[data-test=submit]')).toBeEnabled();
+
+  await tapSubmitAndConfirm(app);
+  await expect(app.locator('[data-test=tile-1]')).toBeVisible();
+  const bodies = (await standIn.bodiesTo(INSERT)).map((body) => JSON.parse(body));
+  expect(bodies.map((body) => body.Reason)).toEqual([reason, reason]);
+  expect(await standIn.statusesTo(INSERT)).toEqual([500, 200]);
+});
+
+test.describe('with a slow back-end', () => {
+  let slow: StandIn;
+  test.beforeAll(async () => {
+    slow = await StandIn.start(['--latency', '800']);
+  });
+  test.afterAll(() => slow.stop());
+
+  test('a double tap on Submit and on Yes records the visit once', async ({ page }) => {
+    await page.goto(slow.url + '/');
+    await loginAs(page);
+    await openEntryScreen(page);
+    await search(page, 'AB-123-CD', '');
+    await fillVisit(page, '48250');
+    const before = (await slow.requestsTo(LIST)).length;
+    await page.locator('[data-test=submit]').dblclick();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await alertButton(page, 'Yes').dblclick();
+    await expect(page.locator('ion-loading')).toHaveText('Please wait...');
+    await expect(page.locator('[data-test=submit]')).toHaveJSProperty('disabled', true);
+    await expect(page.locator('[data-test=tile-1]')).toBeVisible();
+    expect(await slow.statusesTo(INSERT)).toEqual([200]);
+    expect(before).toBe(0);
+  });
+});
+
+test('31 recorded visits show as pages of 15, 15 and 1 under the fixed English headers', async ({ page }) => {
+  const standIn = await StandIn.start(['--visits', '31']);
+  try {
+    await page.goto(standIn.url + '/');
+    await loginAs(page);
+    await page.locator('[data-test=home-language]').click();
+    await chooseInPopover(page, 'Français(French)');
+    await openEntryScreen(page);
+    await page.locator('[data-test=open-mdata-list]').click();
+    const list = page.locator('app-mdata-list-page');
+    await expect(list.locator('th')).toHaveText([
+      'Vin No.',
+      'Vehicle Reg. No.',
+      'Serial No.',
+      'Model',
+      'Model Family',
+      'Odometer Reading',
+      'Service Type',
+      'DateIn',
+      'DateOut',
+      'Reason',
+      'Specify Reason',
+      'Parts Amount',
+      'Labor Amount',
+      'Currency',
+      'Customer Name',
+      'Contact No.',
+      'Remarks',
+    ]);
+    const remarks = list.locator('tr[mat-row] td:nth-child(17)');
+    const range = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `Generated visit ${from + i}`);
+    await expect(remarks).toHaveText(range(1, 15));
+    await list.getByRole('button', { name: 'Next page' }).click();
+    await expect(remarks).toHaveText(range(16, 30));
+    await list.getByRole('button', { name: 'Last page' }).click();
+    await expect(remarks).toHaveText(range(31, 31));
+    await list.getByRole('button', { name: 'First page' }).click();
+    await expect(remarks).toHaveText(range(1, 15));
+    await expectNoBusyIndicator(page);
+    expect(await standIn.bodiesTo(LIST)).toEqual([
+      '{"Common":{"Action":"SELECT","PageNumber":"1","RowspPage":"100000","RoleLevelID":4,"RoleId":5,"LoginID":"dealer01"},"Transaction_MData":{"VinNumber":"","VehicleRegNumber":"","Model":"","ModelFamily":"","OdometerReading":"","ServiceType":""}}',
+    ]);
+    await list.locator('[data-test=back]').click();
+    await expect(page.locator('app-mdata-page [data-test=search]')).toBeVisible();
+  } finally {
+    await standIn.stop();
+  }
+});

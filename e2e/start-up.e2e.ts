@@ -1,0 +1,75 @@
+import { expect, test } from './support/fixtures';
+
+const GOOD = {
+  ruvoHost: '',
+  portalHost: '',
+  orbelHost: '',
+  encryptKey: 'k3yS3cret',
+  videoThumbBase: '',
+  supportEmail: 'support@corvane.example',
+};
+
+const REFUSED: [string, Partial<typeof GOOD>, string][] = [
+  [
+    'a cipher key of 7 bytes',
+    { encryptKey: '1234567' },
+    'Setting "encryptKey" must hold at least 8 bytes; the app will not start without it.',
+  ],
+  // three letters of two bytes each: 6 bytes, although it looks long enough to count letters
+  [
+    'a cipher key of 6 bytes in 3 letters',
+    { encryptKey: 'ééé' },
+    'Setting "encryptKey" must hold at least 8 bytes; the app will not start without it.',
+  ],
+  [
+    'a plain-http back-end',
+    { ruvoHost: 'http://dms.corvane.example/' },
+    'Setting "ruvoHost" must be an https address: http://dms.corvane.example/',
+  ],
+  [
+    'a plain-http thumbnail base',
+    { videoThumbBase: 'http://img.corvane.example/vi/' },
+    'Setting "videoThumbBase" must be an https address: http://img.corvane.example/vi/',
+  ],
+  [
+    'an address that is none',
+    { orbelHost: 'not an address' },
+    'Setting "orbelHost" is not a valid address: not an address',
+  ],
+];
+
+for (const [name, change, reason] of REFUSED) {
+  test(`${name}: the app refuses to start and says why`, async ({ page, standIn, consoleErrors }) => {
+    consoleErrors.allow(/^start-up failed /);
+    await page.route('**/settings.json', (route) => route.fulfill({ json: { ...GOOD, ...change } }));
+    await page.goto(standIn.url + '/');
+    await expect(page.getByRole('alert')).toHaveText(`The app cannot start: ${reason}`);
+    await expect(page.locator('app-root, [data-test=login]')).toHaveCount(0);
+    expect(await standIn.requestsTo('Token')).toEqual([]);
+  });
+}
+
+test('settings.json that cannot be read: the app refuses to start and says why', async ({
+  page,
+  standIn,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/^start-up failed /, /^Failed to load resource: /);
+  await page.route('**/settings.json', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto(standIn.url + '/');
+  await expect(page.getByRole('alert')).toHaveText(
+    'The app cannot start: settings.json could not be read (HTTP 404).',
+  );
+  await expect(page.locator('[data-test=login]')).toHaveCount(0);
+});
+
+test('a key of exactly 8 bytes in 4 letters and https hosts start the app', async ({ page, standIn }) => {
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({
+      json: { ...GOOD, encryptKey: 'éééé', portalHost: 'https://portal.corvane.example/' },
+    }),
+  );
+  await page.goto(standIn.url + '/');
+  await expect(page.locator('[data-test=login]')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

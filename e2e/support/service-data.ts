@@ -1,0 +1,71 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { chooseInPopover } from './overlays';
+
+export const LOOKUP = 'api/ModelServiceMaster/GetVIndetails';
+export const INSERT = 'api/Update/InsertMData';
+export const LIST = 'api/Users/GetMDataDetails';
+
+export type Day = { year: number; month: number; day: number };
+
+/** A day of the current month on the browser's own calendar. */
+export function dayOfThisMonth(app: Page, day: number): Promise<Day> {
+  return app.evaluate((d) => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: d };
+  }, day);
+}
+
+/** Today on the browser's calendar as the visit record carries it: 5/9/2019. */
+export function createdDate(app: Page): Promise<string> {
+  return app.evaluate(() => {
+    const now = new Date();
+    return `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
+  });
+}
+
+export const visitDate = (d: Day) => `${String(d.day).padStart(2, '0')}/${d.month}/${d.year}`;
+
+export function screen(app: Page): Locator {
+  return app.locator('app-mdata-page');
+}
+
+export const input = (app: Page, name: string) => screen(app).locator(`[data-test=${name}] input`);
+
+export async function openEntryScreen(app: Page): Promise<Locator> {
+  await app.locator('[data-test=tile-6]').click();
+  const page = screen(app);
+  await expect(page.locator('ion-title')).toBeVisible();
+  return page;
+}
+
+/** Opens an ion-select of the screen and picks the option with this text. */
+export async function choose(app: Page, name: string, text: string): Promise<void> {
+  await screen(app).locator(`[data-test=${name}]`).click();
+  const option = app.locator('ion-popover ion-radio', { hasText: new RegExp(`^\\s*${escape(text)}\\s*$`) });
+  await expect(option).toBeVisible();
+  await option.click();
+  await expect(app.locator('ion-popover')).toHaveCount(0);
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Picks a day of the month the picker opens on, and confirms it with the picker's button. */
+export async function pickDay(app: Page, field: 'date-in' | 'date-out', date: Day, done = 'Apply') {
+  await screen(app).locator(`[data-test=${field}]`).click();
+  const picker = app.locator('[data-test=date-picker]');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const day = picker.locator(
+    `.calendar-day[data-day="${date.day}"][data-month="${date.month}"][data-year="${date.year}"]`,
+  );
+  // A pointer click while the dialog still slides in scrolls the calendar on to another month
+  // first; the day's own click event picks it wherever the calendar stands.
+  await expect(day).toBeEnabled();
+  await day.dispatchEvent('click');
+  await expect(day).toHaveClass(/calendar-day-active/);
+  await picker.getByRole('button', { name: done }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+export { chooseInPopover };
