@@ -1,21 +1,29 @@
 // The document viewer on the 200-page handbook, in Chromium at a phone's size, against a stand-in
-// started on a free port with a fresh database. Prints: time from the tap on the row to the first
-// page drawn, pages drawn once the opening has settled, time of one zoom step until every page in
-// view is drawn again, and the pages that zoom step drew.
+// started on a free port with a fresh database. After login the user rests on the home screen for
+// a moment (when the app fetches the viewer and pdf.js), then opens the handbook twice. Prints:
+// time from the tap on the row to the first page drawn, for the first opening and the second (and
+// their ratio), pages drawn once the first opening has settled, time of one zoom step until every
+// page in view is drawn again, and the pages that zoom step drew.
 //
 // Run, after a build of the app (the production build gives the figures that count):
-//   npx ng build && npx tsx bench/viewer-bench.ts [runs] [built app folder, default dist/app/browser]
+//   npm run build && npx tsx bench/viewer-bench.ts [runs] [built app folder, default dist/app/browser]
+// With --phone: 4x CPU slowdown and a fast 4G link (9 Mbps down, 1.5 up, 40 ms), as the start-up bench.
 import { Page, chromium, devices } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { submitLogin } from '../e2e/support/login';
 import { StandIn } from '../e2e/support/stand-in';
 
 const HANDBOOK = 'Dealer network handbook 2024';
-const runs = Math.max(1, Number(process.argv[2]) || 3);
-const appDir = process.argv[3];
+const phone = process.argv.includes('--phone');
+const positional = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const runs = Math.max(1, Number(positional[0]) || 3);
+const appDir = positional[1];
+/** How long the user looks at the home screen before opening a section. */
+const RESTING_MS = 3000;
 
 interface Run {
   firstPageMs: number;
+  secondPageMs: number;
   drawnAfterOpen: number;
   zoomMs: number;
   redrawnByZoom: number;
@@ -59,15 +67,31 @@ async function once(standIn: StandIn, executablePath: string): Promise<Run> {
       hasTouch: true,
     });
     const page = await context.newPage();
+    if (phone) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 40,
+        downloadThroughput: (9 * 1000 * 1000) / 8,
+        uploadThroughput: (1.5 * 1000 * 1000) / 8,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    }
     await page.goto(standIn.url + '/');
     await submitLogin(page, 'dealer01', 'Dealer@123');
+    await page.locator('[data-test=tile-1]').waitFor();
+    await page.waitForTimeout(RESTING_MS);
     await page.locator('[data-test=tile-1]').click();
     const row = page.locator('[data-test=portal-document]', { hasText: HANDBOOK });
-    await row.waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await row.evaluate((el) => el.setAttribute('data-bench', 'row'));
+    const openHandbook = async () => {
+      await row.waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await row.evaluate((el) => el.setAttribute('data-bench', 'row'));
+      return timeUntil(page, '[data-bench=row]', 'first-page-drawn');
+    };
 
-    const firstPageMs = await timeUntil(page, '[data-bench=row]', 'first-page-drawn');
+    const firstPageMs = await openHandbook();
     // let the opening settle: pages coming near are drawn, the busy indicator goes
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await page.waitForTimeout(1000);
@@ -82,7 +106,12 @@ async function once(standIn: StandIn, executablePath: string): Promise<Run> {
       .locator('.pdf-page')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-draws')));
     const redrawnByZoom = drawsAfter.filter((draws, index) => draws !== drawsBefore[index]).length;
-    return { firstPageMs, drawnAfterOpen, zoomMs, redrawnByZoom, slots: drawsAfter.length };
+
+    await page.locator('[data-test=viewer-back]').click();
+    await page.locator('app-pdfviewer-page').waitFor({ state: 'detached' });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    const secondPageMs = await openHandbook();
+    return { firstPageMs, secondPageMs, drawnAfterOpen, zoomMs, redrawnByZoom, slots: drawsAfter.length };
   } finally {
     await browser.close();
   }
@@ -97,13 +126,19 @@ async function main(): Promise<void> {
       const result = await once(standIn, executablePath);
       results.push(result);
       console.log(
-        `run ${run}: first page ${result.firstPageMs.toFixed(0)} ms, ${result.drawnAfterOpen} of ${result.slots} pages drawn after opening, ` +
+        `run ${run}: first page ${result.firstPageMs.toFixed(0)} ms (second opening ${result.secondPageMs.toFixed(0)} ms), ` +
+          `${result.drawnAfterOpen} of ${result.slots} pages drawn after opening, ` +
           `zoom step ${result.zoomMs.toFixed(0)} ms redrawing ${result.redrawnByZoom} page(s)`,
       );
     }
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const [first, second] = [
+      median(results.map((r) => r.firstPageMs)),
+      median(results.map((r) => r.secondPageMs)),
+    ];
     console.log(
-      `median of ${runs}: first page ${median(results.map((r) => r.firstPageMs)).toFixed(0)} ms, ` +
+      `median of ${runs}${phone ? ' (phone CPU and link)' : ''}: first page ${first.toFixed(0)} ms, ` +
+        `second opening ${second.toFixed(0)} ms, ratio ${(first / second).toFixed(2)}, ` +
         `pages drawn after opening ${median(results.map((r) => r.drawnAfterOpen))}, ` +
         `zoom step ${median(results.map((r) => r.zoomMs)).toFixed(0)} ms, pages redrawn by it ${median(results.map((r) => r.redrawnByZoom))}`,
     );

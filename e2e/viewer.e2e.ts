@@ -71,14 +71,13 @@ async function doubleTap(app: Page, target: Locator): Promise<void> {
   await app.touchscreen.tap(x, y);
 }
 
-test('a circular opens fitted to the width with its text, after one plain probe, and the busy indicator goes', async ({
+test('a circular opens fitted to the width with its text, downloaded once by a plain probe, and the busy indicator goes', async ({
   app,
 }) => {
   const documents = watchDocuments(app);
   const workers: string[] = [];
   app.on('request', (request) => void (request.url().includes('pdf.worker') && workers.push(request.url())));
-  // pdf.js comes only with the viewer: its worker is not fetched before the tap
-  await openCircular(app, FOUR_PAGES, () => expect(workers).toEqual([]));
+  await openCircular(app, FOUR_PAGES);
   await expect(app.locator('ion-loading')).toContainText('Loading document...');
   await expect(factor(app)).toHaveText('1.0');
   await expect(page(app, 1)).toHaveAttribute('data-state', 'drawn');
@@ -96,9 +95,9 @@ test('a circular opens fitted to the width with its text, after one plain probe,
 
   const address = documents[0].url;
   expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/docs\/dc-2024-017\.pdf$/);
-  // the probe, then pdf.js's own download of the same address
-  expect(documents.length).toBeGreaterThanOrEqual(2);
-  expect(documents.every((request) => request.url === address && request.method === 'GET')).toBe(true);
+  // the probe's bytes are what pdf.js draws: no second download
+  expect(documents).toHaveLength(1);
+  expect(documents[0].method).toBe('GET');
   for (const request of documents) {
     expect(request.headers['authorization']).toBeUndefined();
     expect(request.headers['cookie']).toBeUndefined();
@@ -222,12 +221,8 @@ test('when the document cannot be shown after the probe, the viewer closes with 
   consoleErrors,
 }) => {
   consoleErrors.allowFailedRequests();
-  let served = 0;
-  await app.route('**/files/docs/dc-2023-044.pdf', async (route) => {
-    served++;
-    if (served === 1) await route.continue();
-    else await route.fulfill({ status: 500, body: 'server error' });
-  });
+  // the document downloads, but the renderer cannot start: pdf.js's worker is unreachable
+  await app.route('**/pdf.worker.min.mjs', (route) => route.fulfill({ status: 500, body: 'server error' }));
   await openCircular(app, 'Year end stock clearance');
   await expectToast(app, 'Unable to show document at this moment. Please try again later', 4000, 'bottom');
   await expect(app.locator('app-pdfviewer-page')).toHaveCount(0);
@@ -335,4 +330,32 @@ test('a picture that does not load closes the photo viewer and leaves the messag
   await expect(app.locator('ion-toast')).toHaveCount(1);
   await expect(app.locator('app-photo-viewer-overlay')).toHaveCount(0);
   await expect(app.locator('app-product-details-page')).toBeVisible();
+});
+
+test('after login the viewer and pdf.js are fetched while the user is idle; each later opening downloads its document once', async ({
+  app,
+}) => {
+  const documents = watchDocuments(app);
+  const workers: string[] = [];
+  app.on('request', (request) => void (request.url().includes('pdf.worker') && workers.push(request.url())));
+  await loginAs(app);
+  // nothing tapped yet: the worker comes on its own, once
+  await expect.poll(() => workers.length).toBe(1);
+  await app.locator('[data-test=tile-1]').click();
+  for (const [subject, opened] of [
+    [FOUR_PAGES, 1],
+    [HANDBOOK, 2],
+  ] as const) {
+    const row = app.locator('app-dealer-circular-page [data-test=portal-document]', { hasText: subject });
+    await expect(row).toBeVisible();
+    await expectNoBusyIndicator(app);
+    await row.click();
+    await expect(page(app, 1)).toHaveAttribute('data-state', 'drawn');
+    await expectNoBusyIndicator(app);
+    expect(documents).toHaveLength(opened);
+    await app.locator('[data-test=viewer-back]').click();
+    await expect(app.locator('app-pdfviewer-page')).toHaveCount(0);
+  }
+  expect(new Set(documents.map((request) => request.url)).size).toBe(2);
+  expect(workers).toHaveLength(1);
 });

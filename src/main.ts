@@ -19,8 +19,16 @@ function showStartFailure(message: string): void {
   SplashScreen.hide().catch(() => undefined);
 }
 
+/** The request index.html started before the scripts, or a fresh one where it did not. */
+function settingsFetcher(): typeof fetch {
+  const early = (window as { earlySettings?: Promise<Response> }).earlySettings;
+  if (!early) return fetch;
+  delete (window as { earlySettings?: unknown }).earlySettings;
+  return () => early;
+}
+
 async function start(): Promise<void> {
-  await loadSettings();
+  await loadSettings(settingsFetcher());
   await bootstrapApplication(AppRoot, {
     providers: [
       provideZonelessChangeDetection(),
@@ -29,8 +37,8 @@ async function start(): Promise<void> {
         mode: 'md',
         useSetInputAPI: true,
         backButtonText: '',
+        // input shims stay at Ionic's per-platform choice: on iOS they carry the scroll assist
         scrollAssist: true,
-        inputShims: false,
         scrollPadding: false,
         swipeBackEnabled: false,
       }),

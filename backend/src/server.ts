@@ -1,5 +1,7 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { rmSync } from 'node:fs';
+import { constants as zlib } from 'node:zlib';
 import { basename, dirname, extname, join } from 'node:path';
 import { openDatabase, type Db } from './database.js';
 import { fillGeneratedVisits } from './seed/service-data.js';
@@ -8,8 +10,10 @@ import { API_PREFIX, SERVER_ERROR, installApiHooks, type ApiContext } from './ht
 import { FailureRules, RequestLog, registerTestRoutes } from './http/request-log.js';
 import { TokenStore } from './http/tokens.js';
 import { registerModels } from './routes/models.js';
+import { registerPerformance } from './routes/performance.js';
 import { registerPortalDocuments } from './routes/portal-documents.js';
 import { registerProducts } from './routes/products.js';
+import { registerProfiles } from './routes/profiles.js';
 import { registerServiceVisits } from './routes/service-visits.js';
 import { registerTechDocuments } from './routes/tech-documents.js';
 import { registerTechTube } from './routes/tech-tube.js';
@@ -93,6 +97,12 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     return reply.code(status).send(status === 500 ? SERVER_ERROR : { Message: error.message });
   });
+  // Answers and app files go out compressed, as a production host sends them. A middling brotli
+  // level: the highest one takes seconds on the pdf.js worker, on every request.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(
     async (api) => {
       installApiHooks(api, context);
@@ -102,6 +112,8 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
       registerTechDocuments(api, context);
       registerProducts(api, context);
       registerTechTube(api, context);
+      registerProfiles(api, context);
+      registerPerformance(api, context);
       registerVehicles(api, context);
       registerServiceVisits(api, context);
     },

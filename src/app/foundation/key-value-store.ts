@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// Start-up reads the store before the first screen: on the web its implementation comes with the
+// first bundle instead of one more round trip.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The subset of @capacitor/preferences the store needs; replaced by a fake in tests. */
 export interface PreferencesBackend {
@@ -15,7 +19,7 @@ export interface PreferencesBackend {
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private backend: PreferencesBackend = Preferences;
+  private backend: PreferencesBackend = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
   private tail: Promise<unknown> = Promise.resolve();
 
   useBackend(backend: PreferencesBackend): void {

@@ -1,7 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+// Toasts come with the first bundle: they tell of failures, a lost network included.
 import { ToastController } from '@ionic/angular/toast-controller';
+import { loadOnce } from '../common/when-idle';
 import { LanguageService } from '../foundation/language';
 import { Logger } from '../foundation/logger';
 import { Navigation } from '../shell/navigation';
@@ -21,12 +23,27 @@ interface HeldIndicator {
   gone: boolean;
 }
 
+interface Overlays {
+  loaders: LoadingController;
+  alerts: AlertController;
+}
+
 /** Toasts, the one busy indicator shared by every screen, confirmations and request parameters. */
 @Injectable({ providedIn: 'root' })
 export class UtilityProvider {
   private readonly toasts = inject(ToastController);
-  private readonly loaders = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
+  /** The controllers bring their elements with them: loaded on first use, or early by `prepare`. */
+  private readonly overlays = loadOnce(async (): Promise<Overlays> => {
+    const [loaders, alerts] = await Promise.all([
+      import('@ionic/angular/loading-controller'),
+      import('@ionic/angular/alert-controller'),
+    ]);
+    return {
+      loaders: this.injector.get(loaders.LoadingController),
+      alerts: this.injector.get(alerts.AlertController),
+    };
+  });
   private readonly language = inject(LanguageService);
   private held: HeldIndicator | null = null;
 
@@ -35,6 +52,11 @@ export class UtilityProvider {
       const held = this.held;
       if (held?.dismissOnPageChange) this.dismiss(held);
     });
+  }
+
+  /** Fetches the busy-indicator and confirmation code ahead of its first use. */
+  prepare(): void {
+    this.overlays().catch((failure: unknown) => Logger.warn('dialogs not loaded yet', String(failure)));
   }
 
   showToast(message: string, duration: number, position: 'top' | 'bottom'): void {
@@ -56,8 +78,8 @@ export class UtilityProvider {
       }
       const held: HeldIndicator = { message: text, dismissOnPageChange, gone: false };
       this.held = held;
-      this.loaders
-        .create({ message: text, backdropDismiss, showBackdrop: true })
+      this.overlays()
+        .then(({ loaders }) => loaders.create({ message: text, backdropDismiss, showBackdrop: true }))
         .then(async (element) => {
           held.element = element;
           element.message = held.message;
@@ -96,16 +118,18 @@ export class UtilityProvider {
 
   confirmationAlert(title: string, message: string): Promise<boolean> {
     return new Promise<boolean>((resolve, reject) => {
-      this.alerts
-        .create({
-          header: title,
-          message,
-          backdropDismiss: false,
-          buttons: [
-            { text: 'Yes', handler: () => resolve(true) },
-            { text: 'No', handler: () => resolve(false) },
-          ],
-        })
+      this.overlays()
+        .then(({ alerts }) =>
+          alerts.create({
+            header: title,
+            message,
+            backdropDismiss: false,
+            buttons: [
+              { text: 'Yes', handler: () => resolve(true) },
+              { text: 'No', handler: () => resolve(false) },
+            ],
+          }),
+        )
         .then((alert) => alert.present())
         .catch(reject);
     });

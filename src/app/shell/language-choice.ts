@@ -1,10 +1,10 @@
-import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { loadOnce } from '../common/when-idle';
 import { GlobalConstants, LanguageOption } from '../foundation/global-constants';
 import { KeyValueStore } from '../foundation/key-value-store';
 import { LanguageService } from '../foundation/language';
 import { EventBus } from './event-bus';
-import { askLanguage } from './language-menu';
+import { Logger } from '../foundation/logger';
 
 /** The known language of a stored code, or undefined for anything else (nothing stored included). */
 export function knownLanguage(code: unknown): LanguageOption | undefined {
@@ -26,7 +26,18 @@ export class LanguageChoice {
   private readonly store = inject(KeyValueStore);
   private readonly language = inject(LanguageService);
   private readonly events = inject(EventBus);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(EnvironmentInjector);
+  /** The selector and its pop-over element load when first asked for, not with the first screen. */
+  private readonly menu = loadOnce(async () => {
+    const [{ askLanguage }, { PopoverController }] = await Promise.all([
+      import('./language-menu'),
+      import('@ionic/angular/popover-controller'),
+    ]);
+    const popovers = Injector.create({ providers: [PopoverController], parent: this.injector }).get(
+      PopoverController,
+    );
+    return (selected: LanguageOption, event?: Event) => askLanguage(popovers, selected, event);
+  });
 
   /**
    * Restores the stored language. Anything but one of the four codes, or a failed read, falls
@@ -45,8 +56,15 @@ export class LanguageChoice {
     return english;
   }
 
-  ask(selected: LanguageOption, event?: Event): Promise<LanguageOption | undefined> {
-    return askLanguage(this.popovers, selected, event);
+  async ask(selected: LanguageOption, event?: Event): Promise<LanguageOption | undefined> {
+    try {
+      return await (
+        await this.menu()
+      )(selected, event);
+    } catch (failure) {
+      Logger.error('language selector not shown', String(failure));
+      return undefined;
+    }
   }
 
   /** Switches every screen to the choice, stores code and id, and tells the listeners. */

@@ -1,13 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 import { focusOpenedDialogs, mendPopoverSemantics } from './overlay-semantics';
 
 /**
  * Ionic's own set-up without the root dialog controller: the screens that open dialogs provide
- * `ModalController` themselves, so the dialog element loads with them and not with the first screen.
+ * `ModalController` themselves, so the dialog element loads with them and not with the first screen;
+ * the language selector makes its own `PopoverController` when first opened.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -22,6 +22,5 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    PopoverController,
   ]);
 }

@@ -19,7 +19,7 @@ describe('DocumentFetcher', () => {
 
   afterEach(() => http.verify());
 
-  it('sends one plain GET for the raw bytes, without credentials or extra headers', async () => {
+  it('sends one plain GET for the raw bytes, without credentials or extra headers, and answers them', async () => {
     const url = 'https://files.corvane.example/docs/dc-2024-017.pdf';
     const done = firstValueFrom(fetcher.probeDocument(url));
     const request = http.expectOne(url);
@@ -27,8 +27,9 @@ describe('DocumentFetcher', () => {
     expect(request.request.responseType).toBe('arraybuffer');
     expect(request.request.withCredentials).toBe(false);
     expect(request.request.headers.keys()).toEqual([]);
-    request.flush(new ArrayBuffer(8));
-    await expect(done).resolves.toBeUndefined();
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37]).buffer;
+    request.flush(bytes);
+    expect(new Uint8Array(await done)).toEqual(new Uint8Array(bytes));
   });
 
   it('fails when the address answers with an HTTP error', async () => {

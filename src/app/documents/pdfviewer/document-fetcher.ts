@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, throwError } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 import { isWebAddress } from '../../common/safe-address';
 
 /**
@@ -11,11 +11,12 @@ import { isWebAddress } from '../../common/safe-address';
 export class DocumentFetcher {
   private readonly http = inject(HttpClient);
 
-  /** One GET of the whole file; the bytes are dropped. Anything but a web address fails at once. */
-  probeDocument(url: unknown): Observable<void> {
+  /**
+   * One GET of the whole file, answering its bytes: they are what the renderer shows, so an
+   * opening downloads the document once. Anything but a web address fails at once.
+   */
+  probeDocument(url: unknown): Observable<ArrayBuffer> {
     if (!isWebAddress(url)) return throwError(() => new Error('not a web address'));
-    return this.http
-      .get(url, { responseType: 'arraybuffer', withCredentials: false })
-      .pipe(map(() => undefined));
+    return this.http.get(url, { responseType: 'arraybuffer', withCredentials: false });
   }
 }

@@ -34,6 +34,8 @@ export const AREA_ZOOM_MAX = 20;
 })
 export class PdfRendererComponent implements OnDestroy {
   readonly src = input('');
+  /** The file's bytes when the caller has them already; read when `src` changes. */
+  readonly data = input<Uint8Array | null>(null);
   readonly zoom = input(1);
   /** The document has loaded and its pages are laid out. */
   readonly loaded = output<void>();
@@ -86,7 +88,7 @@ export class PdfRendererComponent implements OnDestroy {
     try {
       const pdfjs = await loadPdfJs();
       if (generation !== this.generation) return;
-      const loading = (this.loading = openPdf(pdfjs, src));
+      const loading = (this.loading = openPdf(pdfjs, src, untracked(this.data)));
       const doc = await loading.promise;
       if (generation !== this.generation) return;
       const stack = new PdfPageStack(this.host, this.pages, pdfjs, doc, (failure) =>
@@ -107,7 +109,7 @@ export class PdfRendererComponent implements OnDestroy {
     this.generation++;
     this.stack?.destroy();
     this.stack = undefined;
-    // destroying the loading task also destroys its document and ends its worker
+    // destroying the loading task also destroys its document; the shared worker stays
     void this.loading?.destroy().catch(() => undefined);
     this.loading = undefined;
     this.opened = '';

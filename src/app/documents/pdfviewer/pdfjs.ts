@@ -1,4 +1,5 @@
 import type * as PdfJs from 'pdfjs-dist';
+import { warmUpPdf } from './warm-up-pdf';
 
 export type PdfJsModule = typeof PdfJs;
 export type PdfDocument = PdfJs.PDFDocumentProxy;
@@ -6,6 +7,7 @@ export type PdfPage = PdfJs.PDFPageProxy;
 export type PdfLoadingTask = PdfJs.PDFDocumentLoadingTask;
 export type PdfRenderTask = PdfJs.RenderTask;
 export type PdfTextLayer = PdfJs.TextLayer;
+type PdfWorker = PdfJs.PDFWorker;
 
 export const PDF_WORKER_SRC = 'assets/pdfjs/pdf.worker.min.mjs';
 // Served with the app, so that CJK text, fonts a file does not embed and JPEG 2000 pictures show.
@@ -30,10 +32,62 @@ export function loadPdfJs(): Promise<PdfJsModule> {
   return module;
 }
 
-/** Starts loading a document from its address; the file is fetched without credentials. */
-export function openPdf(pdfjs: PdfJsModule, url: string): PdfLoadingTask {
+let worker: PdfWorker | undefined;
+
+/**
+ * One worker for every opening: started once (ahead of the first document, see `preparePdfJs`),
+ * so no opening waits for the worker's megabyte of code to start. Destroying a document leaves it.
+ */
+function sharedWorker(pdfjs: PdfJsModule): PdfWorker {
+  if (worker && !worker.destroyed) return worker;
+  const started = new pdfjs.PDFWorker();
+  worker = started;
+  // a worker that could not start is dropped, so that a later opening tries afresh
+  started.promise.catch(() => {
+    if (worker === started) worker = undefined;
+    started.destroy();
+  });
+  return started;
+}
+
+/**
+ * Fetches pdf.js, starts its worker and draws a tiny document off screen while nothing else goes
+ * on, so that the first real document opens as fast as the ones after it.
+ */
+export async function preparePdfJs(): Promise<void> {
+  const pdfjs = await loadPdfJs();
+  await sharedWorker(pdfjs).promise;
+  const loading = openPdf(pdfjs, '', warmUpPdf());
+  try {
+    const doc = await loading.promise;
+    // a page's size is asked of each page as a document is laid out; the first is drawn
+    for (let number = 1; number <= doc.numPages; number++)
+      (await doc.getPage(number)).getViewport({ scale: 1 });
+    const page = await doc.getPage(1);
+    const viewport = page.getViewport({ scale: window.devicePixelRatio || 1 });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    await page.render({ canvas, viewport }).promise;
+    const text = document.createElement('div');
+    await new pdfjs.TextLayer({
+      textContentSource: page.streamTextContent(),
+      container: text,
+      viewport,
+    }).render();
+  } finally {
+    await loading.destroy();
+  }
+}
+
+/**
+ * Starts loading a document: from the bytes already downloaded when given (pdf.js takes them
+ * over), else from its address, fetched without credentials.
+ */
+export function openPdf(pdfjs: PdfJsModule, url: string, data?: Uint8Array | null): PdfLoadingTask {
   return pdfjs.getDocument({
-    url,
+    ...(data ? { data } : { url }),
+    worker: sharedWorker(pdfjs),
     withCredentials: false,
     isEvalSupported: false,
     cMapUrl: pdfData('cmaps'),

@@ -10,7 +10,7 @@ import { PdfviewerPage } from './pdfviewer-page';
 const URL = 'https://files.corvane.example/docs/dc-2024-017.pdf';
 
 function setUp(options: { modal?: boolean } = {}) {
-  const probe = new Subject<void>();
+  const probe = new Subject<ArrayBuffer>();
   const fakes = {
     utility: { showLoader: vi.fn(), hideLoader: vi.fn(), showToast: vi.fn() },
     navigation: { pop: vi.fn(async () => true) },
@@ -39,14 +39,16 @@ function setUp(options: { modal?: boolean } = {}) {
 describe('PdfviewerPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('shows "Loading document..." when created, probes the address and then hands it to the renderer', () => {
+  it('shows "Loading document..." when created, probes the address and then hands it and its bytes to the renderer', () => {
     const { page, probe, utility, fetcher } = setUp();
     expect(utility.showLoader).toHaveBeenCalledWith('Loading document...');
     expect(fetcher.probeDocument).toHaveBeenCalledWith(URL);
     expect(page.pdfLink()).toBe('');
-    probe.next();
+    expect(page.pdfData()).toBeNull();
+    probe.next(new Uint8Array([0x25, 0x50, 0x44, 0x46]).buffer);
     probe.complete();
     expect(page.pdfLink()).toBe(URL);
+    expect(page.pdfData()).toEqual(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
     expect(page.zoomText()).toBe('1.0');
     expect(utility.showToast).not.toHaveBeenCalled();
     expect(utility.hideLoader).not.toHaveBeenCalled();

@@ -56,6 +56,8 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   readonly pdfUrl = input<string>();
 
   readonly pdfLink = signal('');
+  /** The probe's bytes, handed to the renderer with the address so it need not fetch them again. */
+  readonly pdfData = signal<Uint8Array | null>(null);
   readonly zoomvalue = signal(1);
   readonly pdfLoaded = signal(false);
   /** Set when the file downloaded but is no PDF: the viewer says so instead of standing empty. */
@@ -84,8 +86,12 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const url = this.pdfUrl() ?? '';
     this.probe = this.fetcher.probeDocument(url).subscribe({
-      next: () => this.pdfLink.set(url),
+      next: (bytes) => {
+        this.pdfData.set(new Uint8Array(bytes));
+        this.pdfLink.set(url);
+      },
       error: () => {
+        this.pdfData.set(null);
         this.pdfLink.set('');
         this.utilityProvider.showToast(StringValues.error_unable_to_load_pdf, 3000, 'top');
         this.utilityProvider.hideLoader();

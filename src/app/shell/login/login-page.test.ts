@@ -66,9 +66,10 @@ describe('LoginPage', () => {
     page.form_control_username.setValue('dealer01');
     page.form_control_password.setValue('Dealer@123');
     page.logInUser();
-    await settle();
+    // the home screen comes in its own chunk
+    await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalled());
     expect(network.getRUVOToken).toHaveBeenCalledWith('dealer01', 'Dealer@123');
-    expect(steps.slice(0, 5)).toEqual([
+    expect(steps.filter((step) => step !== 'set app_username' && step !== 'set modelList')).toEqual([
       'showLoader',
       `set ${SESSION_KEYS.TOKEN}`,
       `set ${SESSION_KEYS.USER_DETAILS}`,

@@ -12,6 +12,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, globeOutline } from 'ionicons/icons';
+import { whenIdle } from '../../common/when-idle';
 import { DataProvider } from '../../foundation/data-provider';
 import { Encryption } from '../../foundation/encryption';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
@@ -21,7 +22,7 @@ import type { IUserDetailsOrbel } from '../../foundation/user-details';
 import { NetworkProvider } from '../../services/network-provider';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import { HomePage } from '../home/home-page';
+import { loadHomePage } from '../home/load-home-page';
 import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
@@ -79,6 +80,11 @@ export class LoginPage implements OnInit {
     void this.languageChoice.restore().then((chosen) => this.selectedLanguage.set(chosen));
     void this.platform.version().then((version) => this.version.set(version));
     this.platform.hideSplash();
+    // what the first tap on Login needs, fetched while the user types
+    whenIdle(() => {
+      void loadHomePage().catch(() => undefined);
+      this.utilityProvider.prepare();
+    });
   }
 
   get _username(): string {
@@ -148,12 +154,22 @@ export class LoginPage implements OnInit {
       this.utilityProvider.showToast(StringValues.error_invalid_username_and_password, 3000, 'bottom');
       return;
     }
-    // One step, so the home screen built next already finds the in-memory record.
     void this.session.saveLogin(answer);
-    void this.navigation.setRoot(HomePage);
-    this.utilityProvider.hideLoader();
-    this.getModelList(answer);
-    this.dataProvider.UserDetails = answer;
+    loadHomePage().then(
+      (home) => {
+        // One step, so the home screen built next already finds the in-memory record; the
+        // indicator goes with the page change, before hideLoader could arm a timer for it.
+        void this.navigation.setRoot(home);
+        this.utilityProvider.hideLoader();
+        this.getModelList(answer);
+        this.dataProvider.UserDetails = answer;
+      },
+      (failure: unknown) => {
+        Logger.error('home screen not loaded', String(failure));
+        this.utilityProvider.hideLoader();
+        this.utilityProvider.showToast(StringValues.unexpected_error, 3000, 'bottom');
+      },
+    );
   }
 
   private onTokenFailure(failure: unknown): void {
