@@ -57,11 +57,13 @@ test('the keyboard alone logs in, opens a section and a document, and comes back
   await expect(firstRow).toBeVisible();
   await expectNoBusyIndicator(app);
   await expect(section.getByRole('heading', { level: 1 })).toBeFocused();
-  const search = section.getByRole('searchbox', { name: CIRCULAR_SEARCH });
-  await tabTo(app, search);
+  // from the title on: the title bar's own button, the search, the rows
+  const statistics = section.getByRole('button', { name: 'Profile & Performance' });
+  await tabTo(app, statistics);
+  await tabTo(app, section.getByRole('searchbox', { name: CIRCULAR_SEARCH }));
   await app.keyboard.press('Shift+Tab');
-  await expect(section.getByRole('button', { name: 'back' })).toBeFocused();
-  await tabTo(app, search);
+  await expect(statistics).toBeFocused();
+  await tabTo(app, section.getByRole('searchbox', { name: CIRCULAR_SEARCH }));
   await tabTo(app, firstRow);
   await app.keyboard.press('Space');
 
