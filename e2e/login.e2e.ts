@@ -133,6 +133,8 @@ test.describe('logging in', () => {
     standIn,
   }) => {
     await loginAs(app, 'dealer01', 'Dealer@123');
+    // The writes are not awaited by the login: the home screen may come first.
+    await expect.poll(() => stored(app, 'userDetails')).not.toBeNull();
     const user = (await stored(app, 'userDetails')) as Record<string, unknown>;
     expect(user['LoginId']).toBe('dealer01');
     expect(await stored(app, 'token')).toBe(user['access_token']);
