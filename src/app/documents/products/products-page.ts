@@ -31,6 +31,9 @@ import { searchEntries } from '../../common/search';
 import { ProductDetailsPage } from './product-details-page';
 import { Product, convertProducts, priceText, productPicture, productSearchIndex } from './products';
 import { MeasuredViewport } from '../../common/measured-viewport';
+import { namedDialog } from '../../common/dialogs';
+import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
+import { LanguageService } from '../../foundation/language';
 
 @Component({
   selector: 'app-products-page',
@@ -50,6 +53,7 @@ import { MeasuredViewport } from '../../common/measured-viewport';
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     MeasuredViewport,
+    SearchbarNameDirective,
   ],
 })
 export class ProductsPage implements OnInit, OnDestroy {
@@ -57,6 +61,7 @@ export class ProductsPage implements OnInit, OnDestroy {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
   private readonly modalController = inject(ModalController);
+  private readonly language = inject(LanguageService);
   private readonly loadFailures = inject(LoadFailures);
 
   readonly productList = signal<readonly Product[]>([]);
@@ -112,6 +117,8 @@ export class ProductsPage implements OnInit, OnDestroy {
         component: ProductDetailsPage,
         componentProps: { productId, productName },
         showBackdrop: true,
+        // named as its title reads
+        ...namedDialog(productName || this.language.instant('Product Details')),
       });
       await modal.present();
     } catch (failure) {
