@@ -15,3 +15,18 @@ export function hideWhileAbove(below: HTMLElement | null | undefined, above: HTM
   below.setAttribute('aria-hidden', 'true');
   void above.onWillDismiss().finally(() => below.removeAttribute('aria-hidden'));
 }
+
+/** The element that has the focus, looked up through open shadow roots. */
+export function focusedElement(doc: Document): HTMLElement | null {
+  let active = doc.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement && active !== doc.body ? active : null;
+}
+
+/** Gives the focus back to where a closed dialog was opened from, unless it went somewhere else. */
+export function returnFocus(trigger: HTMLElement | null): void {
+  const doc = trigger?.ownerDocument;
+  if (!trigger || !doc || !trigger.isConnected) return;
+  if (doc.activeElement && doc.activeElement !== doc.body) return;
+  trigger.focus({ preventScroll: true });
+}

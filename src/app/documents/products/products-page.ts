@@ -31,7 +31,7 @@ import { searchEntries } from '../../common/search';
 import { ProductDetailsPage } from './product-details-page';
 import { Product, convertProducts, priceText, productPicture, productSearchIndex } from './products';
 import { MeasuredViewport } from '../../common/measured-viewport';
-import { namedDialog } from '../../common/dialogs';
+import { focusedElement, namedDialog, returnFocus } from '../../common/dialogs';
 import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
 import { LanguageService } from '../../foundation/language';
 
@@ -112,6 +112,7 @@ export class ProductsPage implements OnInit, OnDestroy {
   }
 
   async openDetails(productId: unknown, productName = ''): Promise<void> {
+    const trigger = focusedElement(document);
     try {
       const modal = await this.modalController.create({
         component: ProductDetailsPage,
@@ -121,6 +122,8 @@ export class ProductsPage implements OnInit, OnDestroy {
         ...namedDialog(productName || this.language.instant('Product Details')),
       });
       await modal.present();
+      // The busy indicators shown above the dialog move the focus on their own; it comes back here.
+      void modal.onDidDismiss().then(() => returnFocus(trigger));
     } catch (failure) {
       Logger.error('details not opened', String(failure));
       this.utilityProvider.showToast(StringValues.error_document_show_error, 3000, 'bottom');
