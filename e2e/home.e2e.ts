@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { loginAs, stored } from './support/login';
 import { alertButton, chooseInPopover, expectNoBusyIndicator } from './support/overlays';
@@ -66,11 +67,15 @@ test('the home screen shows its six tiles as pictures with their captions', asyn
     expect(size[0]).toBe(true);
     expect(size[1]).toBeGreaterThan(64);
   }
+  await expectAccessible(app);
 });
 
 test('choosing French changes every caption at once and stores code and id', async ({ app }) => {
   await loginAs(app);
-  await chooseLanguage(app, 'Français(French)');
+  await app.locator('[data-test=home-language]').click();
+  await expect(app.locator('ion-popover ion-item').first()).toBeVisible();
+  await expectAccessible(app);
+  await chooseInPopover(app, 'Français(French)');
   for (const [index, key] of CAPTIONS.entries()) {
     await expect(app.locator(`[data-test=caption-${TILE_NUMBERS[index]}]`)).toHaveText(t('french', key));
   }
@@ -94,6 +99,8 @@ test('tapping a caption does nothing; only the picture opens its screen', async 
 test('"No" keeps the user logged in', async ({ app, standIn }) => {
   await loginAs(app);
   await app.locator('[data-test=logout]').click();
+  await expect(app.locator('ion-alert')).toBeVisible();
+  await expectAccessible(app);
   await alertButton(app, 'No').click();
   await expect(app.locator('ion-alert')).toHaveCount(0);
   await expect(app.locator('[data-test=tile-1]')).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { StandIn } from './support/stand-in';
 import { expect, test } from './support/fixtures';
 import { loginAs, stored, submitLogin } from './support/login';
@@ -8,6 +9,7 @@ test.describe('start-up', () => {
   test('a first start comes up in English and stores the default language', async ({ app }) => {
     await expect(app.locator('[data-test=login]')).toHaveText(/^login$/i);
     await expect(app.locator('[data-test=version]')).toHaveText('Version: 1.0.0');
+    await expectAccessible(app);
     await expect.poll(() => stored(app, 'language')).toBe('english');
     await expect.poll(() => stored(app, 'language_Id')).toBe(1);
   });
@@ -46,6 +48,7 @@ test.describe('the login form', () => {
       await expect(app.locator(`[data-test=${field}-error]`)).toHaveText(message);
       await expect(app.locator(`[data-test=${other}-error]`)).toHaveCount(0);
     }
+    await expectAccessible(app);
     expect(await standIn.requestsTo('Token')).toHaveLength(0);
   });
 
@@ -163,6 +166,8 @@ test('choosing Spanish on the login screen changes every caption at once and sto
   app,
 }) => {
   await app.locator('[data-test=language-chip]').click();
+  await expect(app.locator('ion-popover ion-item').first()).toBeVisible();
+  await expectAccessible(app);
   await chooseInPopover(app, 'Español(Spanish)');
   await expect(app.locator('[data-test=login]')).toHaveText(new RegExp(`^${t('spanish', 'Login')}$`, 'i'));
   await expect(app.locator('[data-test=version]')).toHaveText(`${t('spanish', 'Version')}: 1.0.0`);

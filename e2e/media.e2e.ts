@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { DEFAULT_VIDEO_COUNT, seedVideos } from '../backend/src/seed/videos';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
@@ -85,6 +86,7 @@ test('ROVUrud: the posts, a post, its picture, and back to a reloaded list', asy
   await expect.poll(() => listed(app, list, 'post', 'subject')).toEqual(POSTS.map(([subject]) => subject));
   expect(await listed(app, list, 'post', 'date')).toEqual(POSTS.map(([, date]) => date));
   await expect(list.locator('[data-test=no-data]')).toHaveCount(0);
+  await expectAccessible(app);
   const [sent] = await standIn.requestsTo(BLOG);
   expect(sent.body).toBe(BLOG_BODY);
   expect(sent.headers['authorization']).toMatch(/^Bearer \S+$/);
@@ -120,6 +122,7 @@ test('ROVUrud: the posts, a post, its picture, and back to a reloaded list', asy
   await expect(details.locator('[data-label="Approved At"] [data-test=value]')).toHaveText('20-Jun-2024');
   await expect(details.locator('[data-label="Vehicle / Model"] [data-test=chip]')).toHaveCount(3);
   await expectNoBusyIndicator(app);
+  await expectAccessible(app);
 
   await details.locator('[data-test=attachment]').click();
   const photo = app.locator('app-photo-viewer-overlay');
@@ -127,11 +130,13 @@ test('ROVUrud: the posts, a post, its picture, and back to a reloaded list', asy
     'src',
     `${standIn.url}/files/img/blog/tbg-2024-007.png`,
   );
+  await expect(app.getByRole('img', { name: 'Gear shift cable adjustment' })).toBeVisible();
   await expect
     .poll(() =>
       photo.locator('[data-test=photo-picture]').evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBeGreaterThan(0);
+  await expectAccessible(app);
   await photo.locator('[data-test=photo-close]').click();
   await expect(photo).toHaveCount(0);
 
@@ -198,6 +203,9 @@ test('ZIRAruv: thumbnails, a search by part of a country, cleared, and a video i
     'placeholder',
     'Filter by model, category, group code or country',
   );
+  await expect(
+    page.getByRole('searchbox', { name: 'Filter by model, category, group code or country' }),
+  ).toBeVisible();
   const first = page.locator('[data-test=video][data-index="0"]');
   await expect(first.locator('[data-test=category]')).toHaveText('Category: Engine');
   await expect(first.locator('[data-test=group-code]')).toHaveText('Group Code: EN-12');
@@ -210,6 +218,7 @@ test('ZIRAruv: thumbnails, a search by part of a country, cleared, and a video i
   await expect
     .poll(() => first.locator('[data-test=thumb]').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
+  await expectAccessible(app);
 
   const field = page.locator('ion-searchbar input');
   await field.pressSequentially('ORTUG');

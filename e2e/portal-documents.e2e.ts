@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import type { StandIn } from './support/stand-in';
 import { pullToRefresh } from './support/gestures';
@@ -75,6 +76,7 @@ test('dealer circulars open with two identical requests and show subject, date a
     'Filter by filename, subject or date',
   );
   await expect(host.locator('[data-test=no-data]')).toHaveCount(0);
+  await expectAccessible(app);
   // Subjects and file names arrive as text and stay text.
   await expect(rows(host).first().locator('[data-test=subject] *')).toHaveCount(0);
 });
@@ -186,6 +188,7 @@ test('sales schemes send the circular body', async ({ app, standIn }) => {
   );
   await expect(rows(sales).first().locator('[data-test=date]')).toHaveText('01/04/2024');
   expect(await standIn.bodiesTo(SCHEMES)).toEqual([CIRCULAR_BODY, CIRCULAR_BODY]);
+  await expectAccessible(app);
 });
 
 test('spare-parts schemes send numbers where circulars send texts', async ({ app, standIn }) => {
@@ -199,6 +202,7 @@ test('spare-parts schemes send numbers where circulars send texts', async ({ app
     'Filter by filename, subject or date',
   );
   expect(await standIn.bodiesTo(SCHEMES)).toEqual([PARTS_SCHEME_BODY, PARTS_SCHEME_BODY]);
+  await expectAccessible(app);
 });
 
 test('tapping a row opens its file in the viewer above the section', async ({ app, standIn }) => {

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
@@ -112,6 +113,7 @@ test('products show picture, name with blanks and a price only when there is one
   }
   await expect(page.locator('[data-test=no-data]')).toHaveCount(0);
   await expect(page.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Filter by product name');
+  await expectAccessible(app);
   const sent = await standIn.requestsTo(PRODUCTS);
   expect(sent.map((request) => request.body)).toEqual([productBody('null')]);
   expect(sent[0].headers['authorization']).toMatch(/^Bearer \S+$/);
@@ -195,6 +197,7 @@ test('details show the seven groups in order, one row per element, and close wit
     `${standIn.url}/files/img/features/varden-25-convenience.png`,
   );
   expect(await standIn.bodiesTo(PRODUCTS)).toEqual([productBody('101')]);
+  await expectAccessible(app);
 
   await details.locator('[data-test=details-back]').click();
   await expect(app.locator('ion-modal')).toHaveCount(0);
@@ -235,6 +238,8 @@ test('a PDF feature opens in the viewer dialog and closes back to the details', 
   await expect(viewer).toHaveCount(1);
   await file;
   await expect(viewer.locator('.textLayer').first()).toContainText('PERFORMANCE', { timeout: 15_000 });
+  await expectNoBusyIndicator(app);
+  await expectAccessible(app);
   await viewer.locator('[data-test=viewer-back]').click();
   await expect(viewer).toHaveCount(0);
   await expect(details.locator('ion-title')).toHaveText('VARDEN 25 Tipper');
@@ -255,6 +260,7 @@ test('a picture feature, ".Pdf" included, opens in the photo viewer and closes',
       photo.locator('[data-test=photo-picture]').evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBeGreaterThan(0);
+  await expectAccessible(app);
   await photo.locator('[data-test=photo-close]').click();
   await expect(photo).toHaveCount(0);
   await expect(details.locator('ion-title')).toHaveText('KESTREL 40 Tractor');

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
@@ -39,6 +40,7 @@ test('Sales: distributors, a profile over the tab bar, and the report in its thr
     '{"Common":{"Action":"SELECT","UserId":"","LoginId":"distmgr01","RoleLevelID":1,"ProfileType":"sales"}}',
   ]);
   await expectNoBusyIndicator(app);
+  await expectAccessible(app);
 
   // The profile document covers the whole screen, tab bar included, and back returns to the list.
   await profiles(app).first().locator('[data-test=open-profile]').click();
@@ -66,6 +68,7 @@ test('Sales: distributors, a profile over the tab bar, and the report in its thr
   await expect(tabBar(app)).toBeVisible();
 
   await expectNoBusyIndicator(app);
+  await expectAccessible(app);
   await report(app).locator('[data-test=segment-quarterly]').click();
   await expect(app.locator('ion-loading')).toContainText(
     'Fetching quarterly performance report. Please Wait..',

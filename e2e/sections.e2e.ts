@@ -1,5 +1,7 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
+import { expectNoBusyIndicator } from './support/overlays';
 import { LanguageCode, t } from './support/translations';
 
 const SECTIONS: { tile: number; page: string; title: string; tabs: string[] }[] = [
@@ -30,6 +32,8 @@ for (const section of SECTIONS) {
       section.tabs.map((key) => t('english', key)),
     );
     await expect(screen.locator('ion-tab-bar ion-tab-button').first()).toHaveClass(/tab-selected/);
+    await expectNoBusyIndicator(app);
+    await expectAccessible(app);
     await screen.locator('[data-test=back]').click();
     await expect(app.locator(section.page)).toHaveCount(0);
     await expect(app.locator('[data-test=tile-1]')).toBeVisible();

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
 import { alertButton, chooseInPopover, expectNoBusyIndicator, expectToast } from './support/overlays';
@@ -12,6 +13,7 @@ import {
   input,
   openEntryScreen,
   pickDay,
+  screen,
   visitDate,
 } from './support/service-data';
 import { StandIn } from './support/stand-in';
@@ -50,6 +52,8 @@ test('a partial VIN offers three vehicles; the chosen one is submitted as typed,
 }) => {
   await loginAs(app);
   await openEntryScreen(app);
+  await expectNoBusyIndicator(app);
+  await expectAccessible(app);
   await input(app, 'vin-no').fill('CVT7MRL');
   await input(app, 'vin-no').blur();
   await expect(app.locator('[data-test=vin-length]')).toHaveText('VIN number should be 8 digit');
@@ -63,12 +67,19 @@ test('a partial VIN offers three vehicles; the chosen one is submitted as typed,
     'CVT7MRL12ES000202',
     'CVT7MRL12ES000203',
   ]);
+  await expectAccessible(app);
   await app.locator('ion-popover ion-radio', { hasText: 'CVT7MRL12ES000203' }).click();
   await expect(app.locator('ion-popover')).toHaveCount(0);
   await expect(input(app, 'model-family')).toHaveValue('MERLIN');
   await expect(input(app, 'assembler-vin')).toHaveValue('CKD-ES-0203');
   await expect(input(app, 'dialling-code')).toHaveValue('34');
   await expect(input(app, 'customer-name')).toHaveValue('Transportes Ruiz');
+  await expectAccessible(app);
+  await screen(app).locator('[data-test=date-in]').click();
+  await expect(app.locator('[data-test=date-picker]')).toHaveClass(/datetime-ready/);
+  await expectAccessible(app);
+  await app.keyboard.press('Escape');
+  await expect(app.locator('[data-test=date-picker]')).toHaveCount(0);
 
   await input(app, 'odometer').pressSequentially('2a0000');
   await expect(input(app, 'odometer')).toHaveValue('20000');
@@ -82,7 +93,10 @@ test('a partial VIN offers three vehicles; the chosen one is submitted as typed,
   await app.locator('[data-test=submit]').click();
   await expectToast(app, 'Please Enter Vehicle reg number.', 4000, 'bottom');
   await input(app, 'reg-no').fill('9012-JKL');
-  await tapSubmitAndConfirm(app);
+  await app.locator('[data-test=submit]').click();
+  await expect(app.locator('ion-alert')).toBeVisible();
+  await expectAccessible(app);
+  await alertButton(app, 'Yes').click();
   await expectToast(app, 'Service data saved successfully', 4000, 'bottom');
   await expect(app.locator('[data-test=tile-1]')).toBeVisible();
   await expect(app.locator('app-mdata-page')).toHaveCount(0);
@@ -127,6 +141,7 @@ test('a partial VIN offers three vehicles; the chosen one is submitted as typed,
   await expect(list.locator('ion-title')).toHaveText('mData List');
   await expect(list.locator('tr[mat-row]').first()).toBeVisible();
   await expectNoBusyIndicator(app);
+  await expectAccessible(app);
   // Earlier tests of this worker may have added visits; with one page, it is the last one.
   const lastPage = list.getByRole('button', { name: 'Last page' });
   if (await lastPage.isEnabled()) await lastPage.click();

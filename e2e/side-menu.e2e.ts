@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { loginAs, stored } from './support/login';
 import { alertButton, chooseInPopover, expectNoBusyIndicator } from './support/overlays';
@@ -17,6 +18,7 @@ test('the menu shows who is logged in and the sections their flags allow', async
   await openMenu(app);
   await expect(menu(app).locator('[data-test=menu-username]')).toHaveText('Iberia Vehiculos SL');
   await expect(menu(app).locator('[data-test=menu-usertype]')).toHaveText('Distributor');
+  await expectAccessible(app);
   await expect(menu(app).locator('ion-item ion-label:first-of-type')).toHaveText([
     'Home',
     t('english', 'Sales'),
@@ -98,6 +100,7 @@ test('About shows the version and the support address as a mail link', async ({ 
     'href',
     'mailto:support@corvane.example',
   );
+  await expectAccessible(app);
   await about.locator('[data-test=back]').click();
   await expect(app.locator('[data-test=tile-1]')).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
@@ -94,6 +95,8 @@ async function pickDate(app: Page, row: 'from-date' | 'to-date', date: Day) {
 
 async function chooseModel(app: Page, name: string): Promise<void> {
   await filterDialog(app).locator('[data-test=select-model]').click();
+  await expect(app.locator('ion-popover ion-radio', { hasText: name })).toBeVisible();
+  await expectAccessible(app);
   await app.locator('ion-popover ion-radio', { hasText: name }).click();
   await expect(app.locator('ion-popover')).toHaveCount(0);
 }
@@ -107,6 +110,7 @@ test('Tech Bulletin and DFTSB show complementary parts of one answer, newest fir
   standIn,
 }) => {
   await openService(app);
+  await expectAccessible(app);
   const tsb = tsbHost(app);
   await expect(rows(tsb).locator('[data-test=release-date]')).toHaveText(TSB_ROWS.map((row) => row[1]));
   await expect(rows(tsb).locator('[data-test=subject]')).toHaveText(TSB_ROWS.map((row) => row[2]));
@@ -120,6 +124,7 @@ test('Tech Bulletin and DFTSB show complementary parts of one answer, newest fir
   await expect(numbers(dftsb)).toHaveText(DFTSB_NUMBERS);
   await expect(rows(dftsb).locator('[data-test=type-badge]')).toHaveText(DFTSB_NUMBERS.map(() => 'DFTSB'));
   await expectNoBusyIndicator(app);
+  await expectAccessible(app);
 
   // One request as each of the two tabs is first opened.
   const sent = (await standIn.requestsTo(TECH)).filter((request) =>
@@ -177,6 +182,7 @@ test('Cancel sends nothing, and every opening offers the first dates and an empt
     await expect(dialog.locator('[data-test=search-subject] input')).toHaveValue('');
     await expect(dialog.locator('[data-test=select-model] .select-text')).toHaveText('All');
     await expect(dialog.locator('ion-back-button')).toHaveCount(0);
+    if (opening === 0) await expectAccessible(app);
     await dialog.locator('[data-test=search-subject] input').fill('typed but cancelled');
     await dialog.locator('[data-test=filter-cancel]').click();
     await expect(dialog).toHaveCount(0);
@@ -209,6 +215,7 @@ test('Apply refuses a To Date after today, a From after To and a From less than 
   await dialog.locator('[data-test=from-date]').click();
   const picker = app.locator('[data-test=date-picker]');
   await expect(dayCell(picker, latestFrom)).toBeEnabled();
+  await expectAccessible(app);
   await expect(dayCell(picker, dayAfter, ':not([disabled])')).toHaveCount(0);
   await picker.getByRole('button', { name: 'Cancel' }).click();
   await expect(picker).toHaveCount(0);

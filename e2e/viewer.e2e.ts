@@ -1,4 +1,5 @@
 import { Locator, Page, Request } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator, expectToast } from './support/overlays';
@@ -86,6 +87,7 @@ test('a circular opens fitted to the width with its text, downloaded once by a p
   const areaWidth = await app.locator('app-pdf-renderer').evaluate((el) => el.clientWidth);
   expect(await pageWidth(page(app, 1))).toBeCloseTo(areaWidth - 16, -1);
   await expectNoBusyIndicator(app);
+  await expectAccessible(app);
   expect(workers).toHaveLength(1);
   // turned sideways: the pages are fitted to the new width
   await app.setViewportSize({ width: 844, height: 390 });

@@ -1,5 +1,7 @@
 import { Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { LanguageService } from '../foundation/language';
+import { hideWhileAbove, namedDialog } from './dialogs';
 import { Logger } from '../foundation/logger';
 import { StringValues } from '../foundation/string-values';
 import { UtilityProvider } from '../services/utility-provider';
@@ -59,9 +61,17 @@ export function injectDocumentOpener(shownAs: 'page' | 'dialog' = 'page'): Docum
   const refuse = () => utility.showToast(StringValues.error_unable_to_load_pdf, 3000, 'bottom');
   if (shownAs === 'dialog') {
     const modals = inject(ModalController);
+    const language = inject(LanguageService);
     return new DocumentOpener(async (viewer, props) => {
-      const dialog = await modals.create({ component: viewer, componentProps: props, showBackdrop: true });
+      const below = await modals.getTop();
+      const dialog = await modals.create({
+        component: viewer,
+        componentProps: props,
+        showBackdrop: true,
+        ...namedDialog(language.instant('Document')),
+      });
       await dialog.present();
+      hideWhileAbove(below, dialog);
     }, refuse);
   }
   const navigation = inject(Navigation);

@@ -14,18 +14,29 @@ import { GlobalConstants } from '../foundation/global-constants';
 import { KeyValueStore } from '../foundation/key-value-store';
 import { LanguageService } from '../foundation/language';
 import { UserSession } from '../services/user-session';
+import { escapeGoesBack } from './keyboard-back';
+import { focusShownScreen } from './screen-focus';
 import { storedLanguage } from './language-choice';
 import { LoginPage } from './login/login-page';
 import { Navigation } from './navigation';
 import { PlatformServices } from './platform-services';
 
+// The stack's id is the one Ionic hides from assistive technology while a dialog is open.
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app>
-    <ion-nav #nav [swipeGesture]="false" [animated]="true"></ion-nav>
+    <ion-nav
+      #nav
+      id="ion-view-container-root"
+      [swipeGesture]="false"
+      [animated]="true"
+      (ionNavDidChange)="onScreenShown()"
+    ></ion-nav>
   </ion-app>`,
   imports: [IonApp, IonNav],
+  // A busy indicator that goes hands the focus back to what held it before, which may be gone.
+  host: { '(ionLoadingDidDismiss)': 'onScreenShown()' },
 })
 export class AppRoot implements AfterViewInit {
   private readonly store = inject(KeyValueStore);
@@ -55,11 +66,17 @@ export class AppRoot implements AfterViewInit {
     void this.platform.ready().then(() => this.start());
   }
 
+  onScreenShown(): void {
+    // after the framework has put the focus where it wants it
+    setTimeout(() => focusShownScreen(this.nav().nativeElement));
+  }
+
   private start(): void {
     this.services.setDefaultStatusBar();
     const sessionChecked = this.checkSession();
     void this.restoreLanguage(sessionChecked);
     this.platform.backButton.subscribeWithPriority(10, () => void this.navigation.back());
+    escapeGoesBack(document, () => void this.navigation.back());
   }
 
   /**

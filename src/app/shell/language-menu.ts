@@ -9,13 +9,16 @@ import { addIcons } from 'ionicons';
 import { checkmarkOutline } from 'ionicons/icons';
 import { GlobalConstants, LanguageOption } from '../foundation/global-constants';
 
+/** The selector's label, the same in every language. */
+const LANGUAGE_MENU_LABEL = 'Change Language';
+
 /** The language selector shown as a pop-over; hands back the chosen entry. */
 @Component({
   selector: 'app-language-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-list lines="none" aria-label="Change Language">
-      <ion-list-header>Change Language</ion-list-header>
+    <ion-list lines="none" [attr.aria-label]="label">
+      <ion-list-header>{{ label }}</ion-list-header>
       @for (language of languages; track language.code) {
         <ion-item
           button
@@ -37,6 +40,7 @@ export class LanguageMenuComponent {
   private readonly popovers = inject(PopoverController);
   readonly selected = input<LanguageOption>();
   readonly languages = GlobalConstants.LANGUAGES;
+  readonly label = LANGUAGE_MENU_LABEL;
 
   constructor() {
     addIcons({ checkmarkOutline });
@@ -57,6 +61,8 @@ export async function askLanguage(
     component: LanguageMenuComponent,
     componentProps: { selected },
     event,
+    // The pop-over is modal; without a dialog role that is not allowed to be said.
+    htmlAttributes: { role: 'dialog', 'aria-label': LANGUAGE_MENU_LABEL },
   });
   await popover.present();
   const { data, role } = await popover.onDidDismiss<LanguageOption>();

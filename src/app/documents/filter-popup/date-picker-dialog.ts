@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  afterNextRender,
+  inject,
+  input,
+} from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -51,14 +60,51 @@ export const DATE_PICKER_CLASS = 'app-date-picker-modal';
 export class DatePickerDialogComponent {
   // not "modal": Ionic sets that property on a dialog's component itself
   private readonly ownDialog = inject(IonModalToken);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
   /** The date to open on, as local date and time without zone. */
   readonly value = input<string>();
   /** The latest selectable day, YYYY-MM-DD. */
   readonly max = input<string>();
 
+  constructor() {
+    afterNextRender(() => void this.keepDaysPressable());
+  }
+
   // Fires only on confirmation, because the default buttons are shown. The picker then closes its
   // dialog without data; this dismissal comes first and carries the value.
   picked(value: unknown): void {
     void this.ownDialog.dismiss(value, DATE_PICKED);
+  }
+
+  /**
+   * The calendar marks its chosen day as "selected", which a button cannot be, so assistive
+   * technology is told nothing; the same state is given as "pressed", which a button can be.
+   */
+  private async keepDaysPressable(): Promise<void> {
+    const picker = this.host.querySelector('ion-datetime');
+    await picker?.componentOnReady?.();
+    const root = picker?.shadowRoot;
+    if (!root) return;
+    const mend = () => {
+      for (const day of Array.from(root.querySelectorAll<HTMLElement>('button.calendar-day'))) {
+        const selected = day.getAttribute('aria-selected');
+        if (selected === null) continue;
+        day.removeAttribute('aria-selected');
+        day.setAttribute('aria-pressed', selected);
+      }
+      for (const day of Array.from(root.querySelectorAll<HTMLElement>('button.calendar-day[aria-pressed]'))) {
+        if (!day.classList.contains('calendar-day-active')) day.setAttribute('aria-pressed', 'false');
+      }
+    };
+    const watch = new MutationObserver(mend);
+    watch.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-selected', 'class'],
+    });
+    this.destroyRef.onDestroy(() => watch.disconnect());
+    mend();
   }
 }

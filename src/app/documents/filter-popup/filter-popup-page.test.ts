@@ -6,6 +6,7 @@ import { KeyValueStore } from '../../foundation/key-value-store';
 import { UtilityProvider } from '../../services/utility-provider';
 import { DATE_PICKED, DatePickerDialogComponent } from './date-picker-dialog';
 import { FilterPopupPage } from './filter-popup-page';
+import { LanguageService } from '../../foundation/language';
 
 const MODELS = [
   { ModelCode: 'All', ModelName_Vc: 'All' },
@@ -22,13 +23,17 @@ function setUp(stored: unknown = { ModelList: MODELS }) {
   const fakes = {
     store: { get: vi.fn(async () => stored) },
     utility: { showToast: vi.fn() },
-    own: { dismiss: vi.fn(async () => true) },
+    own: { dismiss: vi.fn(async () => true), setAttribute: vi.fn(), removeAttribute: vi.fn() },
     modals: {
       create: vi.fn(async (options: any) => {
         let close: (data?: unknown, role?: string) => void = () => undefined;
         const dismissed = new Promise((resolve) => (close = (data, role) => resolve({ data, role })));
         pickers.push({ options, close: (data, role) => close(data, role) });
-        return { present: async () => undefined, onDidDismiss: () => dismissed };
+        return {
+          present: async () => undefined,
+          onDidDismiss: () => dismissed,
+          onWillDismiss: () => dismissed,
+        };
       }),
       dismiss: vi.fn(),
     },
@@ -40,6 +45,7 @@ function setUp(stored: unknown = { ModelList: MODELS }) {
       { provide: UtilityProvider, useValue: fakes.utility },
       { provide: ModalController, useValue: fakes.modals },
       { provide: IonModalToken, useValue: fakes.own },
+      { provide: LanguageService, useValue: { instant: (key: string) => key } },
     ],
   });
   const page = runInInjectionContext(TestBed.inject(Injector), () => new FilterPopupPage());
@@ -145,19 +151,22 @@ describe('FilterPopupPage', () => {
   });
 
   it.each([
-    ['selectFromDate', 'fromDateStr', '2026-02-26', '2025-12-30T09:30:00', '2026-02-26'],
-    ['selectToDate', 'toDateStr', '2027-03-25', '2026-03-30T09:30:00', '2027-03-25'],
+    ['selectFromDate', 'fromDateStr', '2026-02-26', '2025-12-30T09:30:00', '2026-02-26', 'From Date'],
+    ['selectToDate', 'toDateStr', '2027-03-25', '2026-03-30T09:30:00', '2027-03-25', 'To Date'],
   ] as const)(
-    '%s opens the picker on the date with its bound; a pick updates the date and its text',
-    async (select, text, max, value, picked) => {
-      const { page, pickers, modals } = setUp();
+    '%s opens the picker named by its row on the date with its bound, the filter hidden beneath; a pick updates the date and its text',
+    async (select, text, max, value, picked, name) => {
+      const { page, pickers, modals, own } = setUp();
       page.setInitialData(offered());
       const done = page[select]();
       await settle();
       expect(pickers[0].options).toMatchObject({
         component: DatePickerDialogComponent,
         componentProps: { value, max },
+        htmlAttributes: { 'aria-label': name },
       });
+      expect(own.setAttribute).toHaveBeenCalledWith('aria-hidden', 'true');
+      expect(own.removeAttribute).not.toHaveBeenCalled();
       // A second tap while it is open opens nothing more.
       void page[select]();
       await settle();
@@ -167,6 +176,7 @@ describe('FilterPopupPage', () => {
       // the picked local day, at the time of day the date had before
       const [year, month, day] = picked.split('-').map(Number);
       expect(page[text]()).toBe(utcDay(new Date(year, month - 1, day, 9, 30)));
+      expect(own.removeAttribute).toHaveBeenCalledWith('aria-hidden');
     },
   );
 

@@ -17,7 +17,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
+import { LanguageService } from '../../foundation/language';
 import { Logger } from '../../foundation/logger';
+import { hideWhileAbove, namedDialog } from '../../common/dialogs';
 import { addLocalDays, localIsoDate, localIsoDateTime, pickedDay, utcDate } from '../../common/dates';
 import { SessionModel, UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
@@ -64,7 +66,8 @@ export class FilterPopupPage implements OnInit {
   private readonly session = inject(UserSession);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly modals = inject(ModalController);
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly language = inject(LanguageService);
 
   readonly data = input<FilterData>();
 
@@ -103,12 +106,20 @@ export class FilterPopupPage implements OnInit {
   }
 
   async selectFromDate(): Promise<void> {
-    const picked = await this.pickDate(this.mFromDate(), addLocalDays(new Date(), FROM_PICKER_MAX_DAYS));
+    const picked = await this.pickDate(
+      this.mFromDate(),
+      addLocalDays(new Date(), FROM_PICKER_MAX_DAYS),
+      'From Date',
+    );
     if (picked) this.mFromDate.set(picked);
   }
 
   async selectToDate(): Promise<void> {
-    const picked = await this.pickDate(this.mToDate(), addLocalDays(new Date(), TO_PICKER_MAX_DAYS));
+    const picked = await this.pickDate(
+      this.mToDate(),
+      addLocalDays(new Date(), TO_PICKER_MAX_DAYS),
+      'To Date',
+    );
     if (picked) this.mToDate.set(picked);
   }
 
@@ -146,7 +157,7 @@ export class FilterPopupPage implements OnInit {
   }
 
   /** The picked day, or null when the picker was cancelled, failed or was already open. */
-  private async pickDate(current: Date, max: Date): Promise<Date | null> {
+  private async pickDate(current: Date, max: Date, label: string): Promise<Date | null> {
     if (this.pickerOpen) return null;
     this.pickerOpen = true;
     try {
@@ -155,8 +166,10 @@ export class FilterPopupPage implements OnInit {
         componentProps: { value: localIsoDateTime(current), max: localIsoDate(max) },
         cssClass: DATE_PICKER_CLASS,
         backdropDismiss: true,
+        ...namedDialog(this.language.instant(label)),
       });
       await picker.present();
+      hideWhileAbove(this.ownModal, picker);
       const { data, role } = await picker.onDidDismiss();
       return role === DATE_PICKED ? pickedDay(data, current) : null;
     } catch (failure) {

@@ -11,6 +11,7 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
 import { FilterPopupPage } from '../filter-popup/filter-popup-page';
 import { OrbelDocumentList } from './orbel-document-list';
+import { LanguageService } from '../../foundation/language';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
 const user = { access_token: 'tok', LoginId: 'dealer01' };
@@ -87,6 +88,7 @@ function setUp(
       { provide: UtilityProvider, useValue: fakes.utility },
       { provide: Navigation, useValue: fakes.navigation },
       { provide: ModalController, useValue: fakes.modals },
+      { provide: LanguageService, useValue: { instant: (key: string) => key } },
     ],
   });
   const list = runInInjectionContext(TestBed.inject(Injector), () => new OrbelDocumentList());

@@ -25,6 +25,8 @@ import { SessionModel, UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { FilterCriteria, FilterData, isFilterCriteria } from '../filter-popup/filter-checks';
 import { FilterPopupPage } from '../filter-popup/filter-popup-page';
+import { LanguageService } from '../../foundation/language';
+import { namedDialog } from '../../common/dialogs';
 import { narrowByFilter, newestFirst, selectForType, toRow } from './technical-list';
 
 const TOAST_MS = 3000;
@@ -51,6 +53,7 @@ export class OrbelDocumentList implements OnInit {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
   private readonly modals = inject(ModalController);
+  private readonly language = inject(LanguageService);
   private readonly loadFailures = inject(LoadFailures);
 
   readonly documentType = input.required<string>();
@@ -132,6 +135,7 @@ export class OrbelDocumentList implements OnInit {
         component: FilterPopupPage,
         componentProps: { data },
         showBackdrop: true,
+        ...namedDialog(this.language.instant('Filter')),
       });
       await dialog.present();
       const { data: result } = await dialog.onDidDismiss();

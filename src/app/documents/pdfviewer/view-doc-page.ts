@@ -15,7 +15,7 @@ import { close } from 'ionicons/icons';
       <img class="notice" src="assets/img/Parts WH migration.jpg" alt="" data-test="view-doc-picture" />
       <div class="actions">
         <ion-button fill="clear" data-test="view-doc-close" aria-label="Close" (click)="closeModal()">
-          <ion-icon slot="icon-only" name="close"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
         </ion-button>
       </div>
     </ion-content>

@@ -13,10 +13,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, close, removeCircleOutline } from 'ionicons/icons';
 import { clampZoom, watchPinch } from '../pdfviewer/pinch';
-import { ZOOM_MAX, ZOOM_MIN, doubleTapZoom, zoomIn, zoomOut } from '../pdfviewer/zoom';
+import { ZOOM_MAX, ZOOM_MIN, doubleTapZoom, zoomIn, zoomOut, zoomText } from '../pdfviewer/zoom';
 import { DoubleTapDirective } from '../../shell/double-tap.directive';
 import { PHOTO_FAILED_ROLE, keepSpot, photoSize } from './photo-zoom';
 
@@ -26,14 +27,17 @@ import { PHOTO_FAILED_ROLE, keepSpot, photoSize } from './photo-zoom';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './photo-viewer-overlay.html',
   styleUrl: './photo-viewer-overlay.scss',
-  imports: [IonButton, IonIcon, IonSpinner, DoubleTapDirective],
+  imports: [IonButton, IonIcon, IonSpinner, DoubleTapDirective, TranslatePipe],
 })
 export class PhotoViewerOverlayComponent implements OnDestroy {
   readonly src = input('');
+  /** What the picture shows, said in its place. */
+  readonly name = input('');
   readonly zoom = signal(1);
   readonly zoomMin = ZOOM_MIN;
   readonly zoomMax = ZOOM_MAX;
   readonly ready = signal(false);
+  readonly zoomText = zoomText;
 
   // its own dialog: the picture may fail while the dialog is still coming up, when it is not yet the top one
   // not "modal": Ionic sets that property on a dialog's component itself

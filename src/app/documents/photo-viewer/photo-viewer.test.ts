@@ -10,7 +10,7 @@ function setUp(role?: string) {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => ({ role })),
   };
-  const modals = { create: vi.fn(async () => modal) };
+  const modals = { create: vi.fn(async () => modal), getTop: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -23,14 +23,15 @@ function setUp(role?: string) {
 
 describe('PhotoViewer', () => {
   it.each(['https://files.corvane.example/img/a.png', ' data:image/png;base64,iVBORw0KGgo= '])(
-    'shows %s full screen and resolves once closed',
+    'shows %s full screen, named by what it shows, and resolves once closed',
     async (url) => {
       const { viewer, modals, modal } = setUp();
-      await expect(viewer.show(url)).resolves.toBeUndefined();
+      await expect(viewer.show(url, 'Style')).resolves.toBeUndefined();
       expect(modals.create).toHaveBeenCalledWith(
         expect.objectContaining({
           component: PhotoViewerOverlayComponent,
-          componentProps: { src: url.trim() },
+          componentProps: { src: url.trim(), name: 'Style' },
+          htmlAttributes: { 'aria-label': 'Style' },
         }),
       );
       expect(modal.style.setProperty).toHaveBeenCalledWith('--width', '100%');

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { isPictureAddress } from '../../common/safe-address';
+import { hideWhileAbove, namedDialog } from '../../common/dialogs';
 import { PHOTO_FAILED_ROLE } from './photo-zoom';
 
 /**
@@ -16,13 +17,16 @@ export class PhotoViewer {
    * closed itself, when the address is no picture address or the picture does not load: the
    * caller gives the message.
    */
-  async show(url: string): Promise<void> {
+  async show(url: string, name = ''): Promise<void> {
     if (!isPictureAddress(url)) throw new Error('not a picture address');
     const { PhotoViewerOverlayComponent } = await import('./photo-viewer-overlay');
+    // the dialog this one opens over, if any
+    const below = await this.modals.getTop();
     const modal = await this.modals.create({
       component: PhotoViewerOverlayComponent,
-      componentProps: { src: url.trim() },
+      componentProps: { src: url.trim(), name },
       cssClass: 'photo-viewer-modal',
+      ...(name ? namedDialog(name) : {}),
     });
     // full screen on every size of screen, not a centred dialog on a tablet
     for (const [name, value] of [
@@ -34,6 +38,7 @@ export class PhotoViewer {
       modal.style.setProperty(name, value);
     }
     await modal.present();
+    hideWhileAbove(below, modal);
     const { role } = await modal.onDidDismiss();
     if (role === PHOTO_FAILED_ROLE) throw new Error('picture not loaded');
   }

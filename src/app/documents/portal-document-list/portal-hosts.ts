@@ -19,6 +19,7 @@ import { arrowDown } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { UtilityProvider } from '../../services/utility-provider';
 import type { RefreshHandle } from '../../common/open-document';
+import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
 import { PortalDocumentList } from './portal-document-list';
 
 const HOST_IMPORTS = [
@@ -30,6 +31,7 @@ const HOST_IMPORTS = [
   IonRefresher,
   IonRefresherContent,
   PortalDocumentList,
+  SearchbarNameDirective,
 ];
 
 /** What the three hosts share: a search text, a pull-to-refresh and one list. */

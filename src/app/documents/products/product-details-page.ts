@@ -36,14 +36,14 @@ import { isPictureAddress } from '../../common/safe-address';
 import { fieldText } from '../../common/texts';
 import { FEATURE_GROUPS, featuresOf, getFileThumbnailURL, isPdfAddress } from './products';
 
-export type PictureOpener = (injector: Injector, address: string) => Promise<void>;
+export type PictureOpener = (injector: Injector, address: string, name: string) => Promise<void>;
 
 // Like the PDF viewer, the photo viewer loads only when a picture is opened.
-const showPicture: PictureOpener = async (injector, address) => {
+const showPicture: PictureOpener = async (injector, address, name) => {
   const { PhotoViewer } = await import('../photo-viewer/photo-viewer');
   await Injector.create({ providers: [PhotoViewer], parent: injector })
     .get(PhotoViewer)
-    .show(address);
+    .show(address, name);
 };
 
 @Component({
@@ -117,11 +117,12 @@ export class ProductDetailsPage implements OnInit {
     this.utilityProvider.hideLoader();
   }
 
-  async openFile(address: unknown): Promise<void> {
+  /** Opens a feature file; a picture is named by its feature, for those who cannot see it. */
+  async openFile(address: unknown, feature = ''): Promise<void> {
     if (isPdfAddress(address)) return this.opener.open(address);
     try {
       if (!isPictureAddress(address)) throw new Error('not a picture address');
-      await this.showPicture(this.injector, address.trim());
+      await this.showPicture(this.injector, address.trim(), feature);
     } catch (failure) {
       Logger.warn('picture not shown', String(failure));
       this.utilityProvider.showToast(StringValues.error_document_show_error, 3000, 'bottom');

@@ -8,6 +8,7 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { ProductDetailsPage } from './product-details-page';
 import { ProductsPage } from './products-page';
 import { SESSION_KEYS } from '../../services/user-session';
+import { LanguageService } from '../../foundation/language';
 
 const USER = { access_token: 't', LoginId: 'dealer01' };
 const LIST = [
@@ -32,7 +33,11 @@ function setUp(answers: Array<() => Promise<unknown>>, details: () => Promise<un
       hideLoader: vi.fn(() => steps.push('hide')),
       showToast: vi.fn(),
     },
-    modals: { create: vi.fn(async () => modal), dismiss: vi.fn(async () => true) },
+    modals: {
+      create: vi.fn(async () => modal),
+      dismiss: vi.fn(async () => true),
+      getTop: vi.fn(async () => undefined),
+    },
     modal,
   };
   TestBed.configureTestingModule({
@@ -45,6 +50,7 @@ function setUp(answers: Array<() => Promise<unknown>>, details: () => Promise<un
       { provide: NetworkProvider, useValue: fakes.network },
       { provide: UtilityProvider, useValue: fakes.utility },
       { provide: ModalController, useValue: fakes.modals },
+      { provide: LanguageService, useValue: { instant: (key: string) => key } },
     ],
   });
   const create = <T>(type: new () => T) => runInInjectionContext(TestBed.inject(Injector), () => new type());
@@ -108,7 +114,7 @@ describe('ProductsPage', () => {
     expect(network.getPortalDocuments).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the details as a dialog with the product id and the name the list shows', async () => {
+  it('opens the details as a dialog with the product id and the name the list shows, named by it', async () => {
     const { create, modals, modal } = setUp([async () => LIST]);
     const page = opened(create(ProductsPage));
     await page.openDetails(101, 'VARDEN 25 Tipper');
@@ -116,8 +122,18 @@ describe('ProductsPage', () => {
       component: ProductDetailsPage,
       componentProps: { productId: 101, productName: 'VARDEN 25 Tipper' },
       showBackdrop: true,
+      htmlAttributes: { 'aria-label': 'VARDEN 25 Tipper' },
     });
     expect(modal.present).toHaveBeenCalled();
+  });
+
+  it('names the details dialog "Product Details" when the list had no name for it', async () => {
+    const { create, modals } = setUp([async () => LIST]);
+    const page = opened(create(ProductsPage));
+    await page.openDetails(101);
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ htmlAttributes: { 'aria-label': 'Product Details' } }),
+    );
   });
 });
 
@@ -164,6 +180,7 @@ describe('ProductDetailsPage', () => {
         component: FakeViewer,
         componentProps: { pdfUrl: address },
         showBackdrop: true,
+        htmlAttributes: { 'aria-label': 'Document' },
       });
       expect(shown).toEqual([]);
     } else {

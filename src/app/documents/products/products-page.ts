@@ -31,6 +31,9 @@ import { searchEntries } from '../../common/search';
 import { ProductDetailsPage } from './product-details-page';
 import { Product, convertProducts, priceText, productPicture, productSearchIndex } from './products';
 import { MeasuredViewport } from '../../common/measured-viewport';
+import { focusedElement, namedDialog, returnFocus } from '../../common/dialogs';
+import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
+import { LanguageService } from '../../foundation/language';
 
 @Component({
   selector: 'app-products-page',
@@ -50,6 +53,7 @@ import { MeasuredViewport } from '../../common/measured-viewport';
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     MeasuredViewport,
+    SearchbarNameDirective,
   ],
 })
 export class ProductsPage implements OnInit, OnDestroy {
@@ -57,6 +61,7 @@ export class ProductsPage implements OnInit, OnDestroy {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
   private readonly modalController = inject(ModalController);
+  private readonly language = inject(LanguageService);
   private readonly loadFailures = inject(LoadFailures);
 
   readonly productList = signal<readonly Product[]>([]);
@@ -107,13 +112,18 @@ export class ProductsPage implements OnInit, OnDestroy {
   }
 
   async openDetails(productId: unknown, productName = ''): Promise<void> {
+    const trigger = focusedElement(document);
     try {
       const modal = await this.modalController.create({
         component: ProductDetailsPage,
         componentProps: { productId, productName },
         showBackdrop: true,
+        // named as its title reads
+        ...namedDialog(productName || this.language.instant('Product Details')),
       });
       await modal.present();
+      // The busy indicators shown above the dialog move the focus on their own; it comes back here.
+      void modal.onDidDismiss().then(() => returnFocus(trigger));
     } catch (failure) {
       Logger.error('details not opened', String(failure));
       this.utilityProvider.showToast(StringValues.error_document_show_error, 3000, 'bottom');

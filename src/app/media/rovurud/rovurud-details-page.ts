@@ -18,13 +18,13 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { BlogPost, detailRows, getFormattedDate } from './blog-posts';
 
 /** Shows a picture full screen; loaded only when a picture is opened. */
-export type PictureOpener = (injector: Injector, address: string) => Promise<void>;
+export type PictureOpener = (injector: Injector, address: string, name: string) => Promise<void>;
 
-const showInPhotoViewer: PictureOpener = async (injector, address) => {
+const showInPhotoViewer: PictureOpener = async (injector, address, name) => {
   const { PhotoViewer } = await import('../../documents/photo-viewer/photo-viewer');
   await Injector.create({ providers: [PhotoViewer], parent: injector })
     .get(PhotoViewer)
-    .show(address);
+    .show(address, name);
 };
 
 @Component({
@@ -68,7 +68,8 @@ export class RovuruddetailsPage {
     this.showing = true;
     try {
       if (!isPictureAddress(address)) throw new Error('not a picture address');
-      await this.showPicture(this.injector, address);
+      // named by the post it belongs to, for those who cannot see it
+      await this.showPicture(this.injector, address, this.post()?.subject ?? '');
     } catch (failure) {
       Logger.warn('picture not shown', String(failure));
       this.utilityProvider.showToast(StringValues.error_document_show_error, 3000, 'bottom');

@@ -21,6 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import type { RefreshHandle } from '../../common/open-document';
+import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
 import { MeasuredViewport } from '../../common/measured-viewport';
 import { isWebAddress } from '../../common/safe-address';
 import { GlobalConstants } from '../../foundation/global-constants';
@@ -60,6 +61,7 @@ const PREPARED_PER_SLICE = 5000;
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     MeasuredViewport,
+    SearchbarNameDirective,
   ],
 })
 export class TechtubePage implements OnInit, OnDestroy {

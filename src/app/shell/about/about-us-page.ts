@@ -33,7 +33,7 @@ export function mailLink(address: unknown): string | null {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button data-test="back"></ion-back-button></ion-buttons>
-        <ion-title>{{ 'About Us' | translate }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ 'About Us' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

@@ -27,6 +27,7 @@ import { loadHomePage } from '../home/load-home-page';
 import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
+import { FieldErrorDirective } from '../../common/field-error.directive';
 import { credentialControl, fieldError } from './login-form';
 import { tokenAnswerKind } from './token-answer';
 
@@ -46,6 +47,7 @@ import { tokenAnswerKind } from './token-answer';
     IonChip,
     IonLabel,
     IonText,
+    FieldErrorDirective,
   ],
 })
 export class LoginPage implements OnInit {
