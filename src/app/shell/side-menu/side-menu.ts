@@ -45,7 +45,7 @@ interface BackKeyDetail {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
-  host: { '(document:keydown.escape)': 'close()', '(document:ionBackButton)': 'onBackKey($event)' },
+  host: { '(document:ionBackButton)': 'onBackKey($event)' },
   imports: [
     TranslatePipe,
     IonHeader,
@@ -73,6 +73,14 @@ export class SideMenuComponent {
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
 
   constructor() {
+    // In the capture phase, before the app's own Escape (which goes back) sees the key.
+    const onEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !this.opened()) return;
+      event.preventDefault();
+      this.close();
+    };
+    document.addEventListener('keydown', onEscape, true);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('keydown', onEscape, true));
     inject(EventBus)
       .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
