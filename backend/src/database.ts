@@ -5,7 +5,9 @@ import { vehiclePicture } from './files/pictures.js';
 import { hashPassword } from './passwords.js';
 import { MODELS } from './seed/models.js';
 import { PORTAL_DOCUMENTS } from './seed/portal-documents.js';
+import { monthRecords, quarterRecords } from './seed/performance.js';
 import { PRODUCTS } from './seed/products.js';
+import { PROFILES, profilePath } from './seed/profiles.js';
 import { prepareServiceData } from './seed/service-data.js';
 import { TECH_DOCUMENTS, seedDay, techDocumentPath } from './seed/tech-documents.js';
 import { DEMO_USERS } from './seed/users.js';
@@ -103,6 +105,22 @@ CREATE TABLE product_features (
   style TEXT NOT NULL,
   technology TEXT NOT NULL
 );
+CREATE TABLE profiles (
+  position INTEGER PRIMARY KEY,
+  profile_type TEXT NOT NULL,
+  login_id_json TEXT NOT NULL,
+  user_name TEXT NOT NULL,
+  file_name TEXT NOT NULL,
+  file_path TEXT NOT NULL,
+  role TEXT NOT NULL,
+  access_type TEXT NOT NULL
+);
+CREATE TABLE performance (
+  position INTEGER PRIMARY KEY,
+  service_type TEXT NOT NULL,
+  period TEXT NOT NULL CHECK (period IN ('month', 'year')),
+  record_json TEXT NOT NULL
+);
 `;
 
 /**
@@ -167,6 +185,13 @@ function seed(db: Db): void {
      VALUES (@bulletinNo, @subject, @createdBy, @partNumber, @partDesc, @euroNorms, @modelDesc,
        @createdDate, @releaseDate, @storyBoard, @fileName)`,
   );
+  const insertProfile = db.prepare(
+    `INSERT INTO profiles (profile_type, login_id_json, user_name, file_name, file_path, role, access_type)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertPerformance = db.prepare(
+    'INSERT INTO performance (service_type, period, record_json) VALUES (?, ?, ?)',
+  );
   const users = DEMO_USERS.map((user) => ({ ...user, hash: hashPassword(user.password) }));
   db.transaction(() => {
     for (const { password: _password, role: _role, ...user } of users) insertUser.run(user);
@@ -187,6 +212,14 @@ function seed(db: Db): void {
       );
     }
     for (const { picture: _picture, ...post } of BLOG_POSTS) insertPost.run(post);
+    for (const p of PROFILES) {
+      const loginId = JSON.stringify(p.loginId);
+      insertProfile.run(p.line, loginId, p.userName, p.fileName, profilePath(p.file), p.role, p.accessType);
+    }
+    for (const line of ['sales', 'Parts'] as const) {
+      for (const record of monthRecords(line)) insertPerformance.run(line, 'month', JSON.stringify(record));
+      for (const record of quarterRecords(line)) insertPerformance.run(line, 'year', JSON.stringify(record));
+    }
     for (const product of PRODUCTS) {
       const icon =
         product.icon === 'inline'

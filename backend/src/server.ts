@@ -10,8 +10,10 @@ import { API_PREFIX, SERVER_ERROR, installApiHooks, type ApiContext } from './ht
 import { FailureRules, RequestLog, registerTestRoutes } from './http/request-log.js';
 import { TokenStore } from './http/tokens.js';
 import { registerModels } from './routes/models.js';
+import { registerPerformance } from './routes/performance.js';
 import { registerPortalDocuments } from './routes/portal-documents.js';
 import { registerProducts } from './routes/products.js';
+import { registerProfiles } from './routes/profiles.js';
 import { registerServiceVisits } from './routes/service-visits.js';
 import { registerTechDocuments } from './routes/tech-documents.js';
 import { registerTechTube } from './routes/tech-tube.js';
@@ -110,6 +112,8 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
       registerTechDocuments(api, context);
       registerProducts(api, context);
       registerTechTube(api, context);
+      registerProfiles(api, context);
+      registerPerformance(api, context);
       registerVehicles(api, context);
       registerServiceVisits(api, context);
     },

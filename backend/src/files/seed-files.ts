@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { BLOG_POSTS } from '../seed/blog-posts.js';
 import { NOT_A_PDF_PATH, PORTAL_DOCUMENTS } from '../seed/portal-documents.js';
 import { FEATURES, PICTURE_FEATURES, PRODUCTS } from '../seed/products.js';
+import { PROFILES, profilePath } from '../seed/profiles.js';
 import { TECH_DOCUMENTS, techDocumentPath } from '../seed/tech-documents.js';
 import { featurePicture, vehiclePicture } from './pictures.js';
 import { makePdf } from './pdfs.js';
@@ -35,6 +36,11 @@ function fileManifest(): FileEntry[] {
   for (const document of TECH_DOCUMENTS) {
     add(techDocumentPath(document.bulletinNo), () =>
       makePdf(document.subject, document.pages, document.bulletinNo),
+    );
+  }
+  for (const profile of PROFILES) {
+    add(profilePath(profile.file), () =>
+      makePdf(`Profile: ${profile.userName}`, profile.pages, `Profile ${profile.loginId}`),
     );
   }
   for (const post of BLOG_POSTS) {

@@ -114,6 +114,14 @@ export const techTubeBody = (user: Json) => ({
   ),
 });
 
+export const profilesBody = (user: Json, profileType: string) => ({
+  Common: { Action: 'SELECT', UserId: '', LoginId: user.LoginId, RoleLevelID: 1, ProfileType: profileType },
+});
+
+export const performanceBody = (user: Json, profileType: string) => ({
+  Common: { ServiceType: profileType, Typeof: profileType, DealerCode: user.LoginId },
+});
+
 export const techBlogBody = (user: Json) => ({
   Common: { Action: 'SELECT', PageNumber: 1, DealerCode: user.LoginId },
   ServiceResponse: { UserId: user.LoginId, Type: 'TechBlog', Bulletin: 'TBG' },

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Type,
   inject,
   viewChild,
 } from '@angular/core';
@@ -21,7 +22,9 @@ import { PlatformServices } from './platform-services';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-nav #nav [swipeGesture]="false" [animated]="true"></ion-nav></ion-app>`,
+  template: `<ion-app>
+    <ion-nav #nav [swipeGesture]="false" [animated]="true"></ion-nav>
+  </ion-app>`,
   imports: [IonApp, IonNav],
 })
 export class AppRoot implements AfterViewInit {
@@ -42,6 +45,12 @@ export class AppRoot implements AfterViewInit {
       pop: () => nav.pop(),
       setRoot: (component, props) => nav.setRoot(component, props),
       canGoBack: () => nav.canGoBack(),
+      views: async () => {
+        const count = await nav.getLength();
+        const views = await Promise.all(Array.from({ length: count }, (_, index) => nav.getByIndex(index)));
+        return views.map((view) => view?.component as Type<unknown> | undefined);
+      },
+      popTo: (index) => nav.popTo(index),
     });
     void this.platform.ready().then(() => this.start());
   }

@@ -7,6 +7,10 @@ export interface NavStack {
   pop(): Promise<boolean>;
   setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
   canGoBack(): Promise<boolean>;
+  /** The kinds of the screens on the stack, bottom first (the root's stack only). */
+  views?(): Promise<Array<Type<unknown> | undefined>>;
+  /** Pops back to the screen at this index (the root's stack only). */
+  popTo?(index: number): Promise<boolean>;
 }
 
 /** push, pop and setRoot on the application's root stack. */
@@ -31,6 +35,23 @@ export class Navigation {
 
   setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean> {
     return this.run((stack) => stack.setRoot(component, props));
+  }
+
+  /** On the stack of the tab shown last, so that its tab bar stays. */
+  pushInTab(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean> {
+    const stack = this.innerStacks[this.innerStacks.length - 1];
+    if (!stack) return Promise.reject(new Error('no tab stack shown'));
+    this.pageChanged.next();
+    return stack.push(component, props);
+  }
+
+  /** The kinds of the screens on the root's stack, bottom first. */
+  async views(): Promise<Array<Type<unknown> | undefined>> {
+    return (await this.stack?.views?.()) ?? [];
+  }
+
+  popTo(index: number): Promise<boolean> {
+    return this.run((stack) => (stack.popTo ? stack.popTo(index) : Promise.resolve(false)));
   }
 
   /**

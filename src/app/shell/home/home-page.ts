@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,15 +24,13 @@ import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { whenIdle } from '../../common/when-idle';
 import { prepareViewer } from '../../documents/pdfviewer/prepare-viewer';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
-import { LOGOUT_TEXTS } from '../../common/logout-texts';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
-import { UserSession } from '../../services/user-session';
-import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
+import { SessionLogout } from '../session-logout';
 import { HOME_TILES, TILE_SCREENS } from './home-tiles';
 
 @Component({
@@ -48,13 +54,13 @@ import { HOME_TILES, TILE_SCREENS } from './home-tiles';
 })
 export class HomePage implements OnInit {
   private readonly store = inject(KeyValueStore);
-  private readonly session = inject(UserSession);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
-  private readonly utilityProvider = inject(UtilityProvider);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sessionLogout = inject(SessionLogout);
+  private readonly injector = inject(EnvironmentInjector);
 
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
@@ -104,14 +110,17 @@ export class HomePage implements OnInit {
     this.languageChoice.choose(choice);
   }
 
-  async logOut(): Promise<void> {
-    const texts = this.lang ? LOGOUT_TEXTS[this.lang] : undefined;
-    if (!texts) return;
-    if (!(await this.utilityProvider.confirmationAlert(texts.title, texts.message))) return;
-    this.utilityProvider.showLoader(texts.busy);
-    void this.session.end();
-    // Loaded here rather than imported, because the login screen itself imports this one.
-    const { LoginPage } = await import('../login/login-page');
-    await this.navigation.setRoot(LoginPage);
+  /** The side menu loads with the sections, the first time it is asked for. */
+  async openMenu(): Promise<void> {
+    try {
+      const { openSideMenu } = await import('../sections/section-pages');
+      await openSideMenu(this.injector);
+    } catch (failure) {
+      Logger.error('side menu not opened', String(failure));
+    }
+  }
+
+  logOut(): Promise<void> {
+    return this.sessionLogout.logOut(this.lang);
   }
 }

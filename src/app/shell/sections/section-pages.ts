@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Logger } from '../../foundation/logger';
+import { Navigation } from '../navigation';
 import {
   DealerCircularPage,
   SalesSchemesPage,
@@ -13,6 +15,7 @@ import {
   WarrantyPage,
 } from '../../documents/orbel-document-list/orbel-hosts';
 import { ProductsPage } from '../../documents/products/products-page';
+import { ProfilePerformancePage } from '../../profiles/profile-performance/profile-performance-page';
 import { SectionScreenComponent, SectionTab } from './section-screen';
 
 const GLYPHS = 'assets/icon/';
@@ -69,14 +72,36 @@ export const SPARES_TABS: readonly SectionTab[] = [
   },
 ];
 
+// The side menu and the screens it opens load with the sections: one lazy area shares one set of
+// chunks, which keeps the first bundle small.
+export { openSideMenu } from '../side-menu/side-menu-opener';
+
+async function navigateToProfile(navigation: Navigation, profileType: 'sales' | 'Parts'): Promise<void> {
+  try {
+    await navigation.push(ProfilePerformancePage, { profileType });
+  } catch (failure) {
+    Logger.error('profiles not opened', String(failure));
+  }
+}
+
 @Component({
   selector: 'app-sales-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-section-screen title="Sales" [tabs]="tabs" />`,
+  template: `<app-section-screen
+    title="Sales"
+    [tabs]="tabs"
+    [statistics]="true"
+    (statisticsTap)="navigateToProfile()"
+  />`,
   imports: [SectionScreenComponent],
 })
 export class SalesPage {
+  private readonly navigation = inject(Navigation);
   readonly tabs = SALES_TABS;
+
+  navigateToProfile(): Promise<void> {
+    return navigateToProfile(this.navigation, 'sales');
+  }
 }
 
 @Component({
@@ -92,9 +117,19 @@ export class ServicePage {
 @Component({
   selector: 'app-spareparts-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-section-screen title="Spare parts" [tabs]="tabs" />`,
+  template: `<app-section-screen
+    title="Spare parts"
+    [tabs]="tabs"
+    [statistics]="true"
+    (statisticsTap)="navigateToProfile()"
+  />`,
   imports: [SectionScreenComponent],
 })
 export class SparepartsPage {
+  private readonly navigation = inject(Navigation);
   readonly tabs = SPARES_TABS;
+
+  navigateToProfile(): Promise<void> {
+    return navigateToProfile(this.navigation, 'Parts');
+  }
 }

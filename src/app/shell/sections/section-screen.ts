@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  EnvironmentInjector,
   OnDestroy,
   OnInit,
   Type,
@@ -34,6 +35,7 @@ import {
   fileTrayStackedOutline,
   statsChartOutline,
 } from 'ionicons/icons';
+import { openSideMenu } from '../side-menu/side-menu-opener';
 import { Navigation, NavStack } from '../navigation';
 
 export interface SectionTab {
@@ -75,12 +77,15 @@ export interface SectionTab {
 })
 export class SectionScreenComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
+  private readonly injector = inject(EnvironmentInjector);
   /** Releases the shown tab's stack from the back key. */
   private releaseStack: (() => void) | null = null;
   readonly title = input.required<string>();
   readonly tabs = input.required<readonly SectionTab[]>();
   readonly statistics = input(false);
   readonly statisticsTap = output<void>();
+  /** The tab bar stays while a tab shows a sub-screen. */
+  readonly keepTabBar = input(false);
   readonly subScreenShown = signal(false);
   readonly opened = signal<ReadonlySet<string>>(new Set());
   private readonly navs = viewChildren('navEl', { read: ElementRef<HTMLIonNavElement> });
@@ -127,6 +132,10 @@ export class SectionScreenComponent implements OnInit, OnDestroy {
 
   async onNavChange(nav: HTMLIonNavElement): Promise<void> {
     this.subScreenShown.set(await nav.canGoBack());
+  }
+
+  openMenu(): Promise<void> {
+    return openSideMenu(this.injector);
   }
 
   ngOnDestroy(): void {

@@ -1,0 +1,125 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Type,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DataProvider } from '../../foundation/data-provider';
+import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
+import { KeyValueStore } from '../../foundation/key-value-store';
+import { Logger } from '../../foundation/logger';
+import { UserSession } from '../../services/user-session';
+import { EventBus, LanguageChanged } from '../event-bus';
+import { LanguageChoice, knownLanguage, storedLanguage } from '../language-choice';
+import { Navigation } from '../navigation';
+import { SessionLogout } from '../session-logout';
+import { MENU_SCREENS, MenuUser, NO_MENU_USER, PAGE, menuUserOf, navigationStep } from './menu-entries';
+
+/**
+ * The side menu ("sales-service-spares"): a drawer over the screens, opened by the title-bar menu
+ * buttons only, never by a swipe; a tap beside it or Escape closes it.
+ */
+@Component({
+  selector: 'app-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './side-menu.html',
+  styleUrl: './side-menu.scss',
+  host: { '(document:keydown.escape)': 'close()' },
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
+})
+export class SideMenuComponent {
+  private readonly dataProvider = inject(DataProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
+  private readonly navigation = inject(Navigation);
+  private readonly languageChoice = inject(LanguageChoice);
+  private readonly sessionLogout = inject(SessionLogout);
+  private readonly drawer = viewChild.required<ElementRef<HTMLElement>>('drawer');
+
+  readonly opened = signal(false);
+  readonly page = PAGE;
+  readonly user = signal<MenuUser>(NO_MENU_USER);
+  readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
+
+  constructor() {
+    inject(EventBus)
+      .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((change) => {
+        const chosen = knownLanguage(change.langCode);
+        if (chosen) this.selectedLanguage.set(chosen);
+      });
+  }
+
+  /** The header and the entries follow whoever is logged in now. */
+  async refresh(): Promise<void> {
+    this.user.set(menuUserOf(this.dataProvider.UserDetails ?? (await this.session.user())));
+    const stored = await storedLanguage(this.store);
+    if (stored) this.selectedLanguage.set(stored);
+  }
+
+  async goToPage(page: number): Promise<void> {
+    this.close();
+    try {
+      if (page === PAGE.LOGOUT) {
+        const stored = await storedLanguage(this.store);
+        await this.sessionLogout.logOut(stored?.code ?? null);
+        return;
+      }
+      const load = MENU_SCREENS[page];
+      if (load) await this.navigateTo(await load());
+    } catch (failure) {
+      Logger.error('screen not opened', page, String(failure));
+    }
+  }
+
+  /** Switches the language exactly as the home screen does: every screen, both keys, the event. */
+  async changeLanguage(event: Event): Promise<void> {
+    const choice = await this.languageChoice.ask(this.selectedLanguage(), event);
+    if (!choice) return;
+    this.selectedLanguage.set(choice);
+    this.languageChoice.choose(choice);
+  }
+
+  /** Nothing when the screen is on top already, back to it when it is further down, else a push. */
+  private async navigateTo(component: Type<unknown>): Promise<void> {
+    const step = navigationStep(await this.navigation.views(), component);
+    if (step.kind === 'pop-to') await this.navigation.popTo(step.index);
+    else if (step.kind === 'push') await this.navigation.push(component);
+  }
+
+  async open(): Promise<void> {
+    this.opened.set(true);
+    await this.refresh();
+    // The first entry takes the focus, so the keyboard and screen readers start in the menu.
+    requestAnimationFrame(() => this.drawer().nativeElement.querySelector<HTMLElement>('ion-item')?.focus());
+  }
+
+  close(): void {
+    this.opened.set(false);
+  }
+}
