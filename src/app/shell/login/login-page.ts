@@ -32,17 +32,7 @@ import { credentialControl, fieldError } from './login-form';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
-  imports: [
-    TranslatePipe,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonIcon,
-    IonChip,
-    IonLabel,
-    IonText,
-  ],
+  imports: [TranslatePipe, IonContent, IonItem, IonInput, IonButton, IonIcon, IonChip, IonLabel, IonText],
 })
 export class LoginPage implements OnInit {
   private readonly session = inject(UserSession);
