@@ -1,7 +1,8 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
+// Toasts come with the first bundle: they tell of failures, a lost network included.
+import { ToastController } from '@ionic/angular/toast-controller';
 import { loadOnce } from '../common/when-idle';
 import { LanguageService } from '../foundation/language';
 import { Logger } from '../foundation/logger';
@@ -25,24 +26,22 @@ interface HeldIndicator {
 interface Overlays {
   loaders: LoadingController;
   alerts: AlertController;
-  toasts: ToastController;
 }
 
 /** Toasts, the one busy indicator shared by every screen, confirmations and request parameters. */
 @Injectable({ providedIn: 'root' })
 export class UtilityProvider {
+  private readonly toasts = inject(ToastController);
   private readonly injector = inject(EnvironmentInjector);
   /** The controllers bring their elements with them: loaded on first use, or early by `prepare`. */
   private readonly overlays = loadOnce(async (): Promise<Overlays> => {
-    const [loaders, alerts, toasts] = await Promise.all([
+    const [loaders, alerts] = await Promise.all([
       import('@ionic/angular/loading-controller'),
       import('@ionic/angular/alert-controller'),
-      import('@ionic/angular/toast-controller'),
     ]);
     return {
       loaders: this.injector.get(loaders.LoadingController),
       alerts: this.injector.get(alerts.AlertController),
-      toasts: this.injector.get(toasts.ToastController),
     };
   });
   private readonly language = inject(LanguageService);
@@ -55,19 +54,15 @@ export class UtilityProvider {
     });
   }
 
-  /**
-   * Fetches the busy-indicator, confirmation and toast code ahead of its first use; the first
-   * screen calls it once it is up, so a toast about a lost network finds its code already here.
-   */
+  /** Fetches the busy-indicator and confirmation code ahead of its first use. */
   prepare(): void {
     this.overlays().catch((failure: unknown) => Logger.warn('dialogs not loaded yet', String(failure)));
   }
 
   showToast(message: string, duration: number, position: 'top' | 'bottom'): void {
     if (!message) return;
-    const text = this.language.instant(message);
-    this.overlays()
-      .then(({ toasts }) => toasts.create({ message: text, duration, position }))
+    this.toasts
+      .create({ message: this.language.instant(message), duration, position })
       .then((toast) => toast.present())
       .catch((failure: unknown) => Logger.error('toast failed', String(failure)));
   }
