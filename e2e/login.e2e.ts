@@ -115,7 +115,12 @@ test.describe('logging in', () => {
   test('a stand-in that has stopped gives "No network available"', async ({ page, consoleErrors }) => {
     consoleErrors.allowFailedRequests();
     // the stopped stand-in also takes away the chunk the login would load next
-    consoleErrors.allow(/^user name not stored /, /^uncaught: Failed to fetch dynamically imported module: /);
+    consoleErrors.allow(
+      /^user name not stored /,
+      /^uncaught: Failed to fetch dynamically imported module: /,
+      // stopped before the idle prefetch, the busy indicator's code cannot come either
+      /^busy indicator failed TypeError: Failed to fetch dynamically imported module: /,
+    );
     const own = await StandIn.start();
     await page.goto(own.url + '/');
     await expect(page.locator('[data-test=login]')).toBeVisible();
