@@ -16,9 +16,8 @@ const countAt = args.indexOf('--count');
 const COUNT = countAt >= 0 ? Number(args[countAt + 1]) : 500;
 
 const load = (path) => tsImport(path, import.meta.url);
-const { documentSearchIndex, searchEntries } = await load(
-  '../src/app/documents/portal-document-list/portal-documents.ts',
-);
+const { documentSearchIndex } = await load('../src/app/documents/portal-document-list/portal-documents.ts');
+const { searchEntries } = await load('../src/app/common/search.ts');
 const { convertProducts, productSearchIndex } = await load('../src/app/documents/products/products.ts');
 const { findChromium } = await load('../e2e/support/chromium.ts');
 

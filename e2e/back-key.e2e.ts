@@ -61,6 +61,8 @@ test('the back key closes an open dialog first, leaving the screen under it', as
     .locator('[data-test=product-details]')
     .click();
   await expect(app.locator('app-product-details-page')).toBeVisible();
+  // The details load under the busy indicator, which the back key would close first.
+  await expectNoBusyIndicator(app);
   await pressBackKey(app);
   await expect(app.locator('app-product-details-page')).toHaveCount(0);
   await expect(app.locator('app-sales-page')).toHaveCount(1);

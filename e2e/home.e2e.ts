@@ -97,7 +97,7 @@ test('"No" keeps the user logged in', async ({ app, standIn }) => {
   await alertButton(app, 'No').click();
   await expect(app.locator('ion-alert')).toHaveCount(0);
   await expect(app.locator('[data-test=tile-1]')).toBeVisible();
-  expect(await stored(app, 'token')).not.toBeNull();
+  await expect.poll(() => stored(app, 'token')).not.toBeNull();
   expect(await standIn.requests()).not.toContainEqual(
     expect.objectContaining({ url: expect.stringContaining('ogout') }),
   );

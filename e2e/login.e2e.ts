@@ -115,10 +115,10 @@ test.describe('logging in', () => {
   test('a stand-in that has stopped gives "No network available"', async ({ page, consoleErrors }) => {
     consoleErrors.allowFailedRequests();
     // the stopped stand-in also takes away the chunk the login would load next
+    // (and the busy indicator's, when the idle prefetch has not fetched it yet)
     consoleErrors.allow(
       /^user name not stored /,
       /^uncaught: Failed to fetch dynamically imported module: /,
-      // stopped before the idle prefetch, the busy indicator's code cannot come either
       /^busy indicator failed TypeError: Failed to fetch dynamically imported module: /,
     );
     const own = await StandIn.start();
@@ -135,6 +135,8 @@ test.describe('logging in', () => {
     standIn,
   }) => {
     await loginAs(app, 'dealer01', 'Dealer@123');
+    // The writes are not awaited by the login: the home screen may come first.
+    await expect.poll(() => stored(app, 'userDetails')).not.toBeNull();
     const user = (await stored(app, 'userDetails')) as Record<string, unknown>;
     expect(user['LoginId']).toBe('dealer01');
     expect(await stored(app, 'token')).toBe(user['access_token']);

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import type { StandIn } from './support/stand-in';
 import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
-import { expectNoBusyIndicator } from './support/overlays';
+import { expectNoBusyIndicator, expectToast } from './support/overlays';
 
 const CIRCULARS = 'api/ModelServiceMaster/GetCircularDataList';
 const SCHEMES = 'api/ModelServiceMaster/GetSaleSchemesDataList';
@@ -133,7 +133,7 @@ test('a search that matches nothing shows an empty list without "No Data Availab
   expect(await standIn.requestsTo(CIRCULARS)).toEqual([]);
 });
 
-test('failed requests close the busy indicator and leave an empty screen without a message', async ({
+test('failed requests close the busy indicator and give one toast, not "No Data Available"', async ({
   app,
   standIn,
   consoleErrors,
@@ -145,9 +145,10 @@ test('failed requests close the busy indicator and leave an empty screen without
   const host = app.locator('app-dealer-circular-page');
   await expect.poll(() => standIn.statusesTo(CIRCULARS)).toEqual([500, 500]);
   await expectNoBusyIndicator(app);
+  await expectToast(app, 'Unable to fetch data', 3000, 'top');
+  await expect(app.locator('ion-toast')).toHaveCount(1);
   await expect(rows(host)).toHaveCount(0);
   await expect(host.locator('[data-test=no-data]')).toHaveCount(0);
-  await expect(app.locator('ion-toast')).toHaveCount(0);
 });
 
 test('pull-to-refresh shows its texts, fetches again and always ends', async ({

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
-import { expectNoBusyIndicator } from './support/overlays';
+import { expectNoBusyIndicator, expectToast } from './support/overlays';
 
 const PRODUCTS = 'api/ModelServiceMaster/GetProductList';
 const productBody = (id: string) =>
@@ -201,7 +201,7 @@ test('details show the seven groups in order, one row per element, and close wit
   await expectCards(app, page, NAMES);
 });
 
-test('a text product id is sent as text; a product without features shows "No Data Available"', async ({
+test('a text product id is sent as text; failed details say so rather than "No Data Available"', async ({
   app,
   standIn,
   consoleErrors,
@@ -218,9 +218,10 @@ test('a text product id is sent as text; a product without features shows "No Da
   await standIn.failNext(PRODUCTS, 500, 1);
   const failed = await openDetails(app, page, 'ORBIS 16 Coach');
   await expect.poll(() => standIn.statusesTo(PRODUCTS)).toEqual([200, 500]);
-  await expect(failed.locator('[data-test=no-data]')).toHaveText('No Data Available');
+  await expectToast(app, 'Unable to fetch data', 3000, 'top');
+  await expectNoBusyIndicator(app);
+  await expect(failed.locator('[data-test=no-data]')).toHaveCount(0);
   await expect(failed.locator('[data-test=feature]')).toHaveCount(0);
-  await expect(app.locator('ion-toast')).toHaveCount(0);
 });
 
 test('a PDF feature opens in the viewer dialog and closes back to the details', async ({ app, standIn }) => {

@@ -13,7 +13,9 @@ test('refused deployment settings show why the app does not start', async ({
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
   await page.goto(standIn.url + '/');
-  await expect(page.getByRole('alert')).toContainText('Setting "encryptKey" must hold at least 8 bytes');
+  await expect(page.getByRole('alert')).toContainText(
+    'settings.json: "encryptKey" must hold at least 8 bytes',
+  );
   await expect(page.locator('app-root')).toHaveCount(0);
   expect(failures).toEqual([]);
 });

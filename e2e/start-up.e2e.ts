@@ -13,28 +13,28 @@ const REFUSED: [string, Partial<typeof GOOD>, string][] = [
   [
     'a cipher key of 7 bytes',
     { encryptKey: '1234567' },
-    'Setting "encryptKey" must hold at least 8 bytes; the app will not start without it.',
+    'settings.json: "encryptKey" must hold at least 8 bytes; the app will not start without it.',
   ],
   // three letters of two bytes each: 6 bytes, although it looks long enough to count letters
   [
     'a cipher key of 6 bytes in 3 letters',
     { encryptKey: 'ééé' },
-    'Setting "encryptKey" must hold at least 8 bytes; the app will not start without it.',
+    'settings.json: "encryptKey" must hold at least 8 bytes; the app will not start without it.',
   ],
   [
     'a plain-http back-end',
     { ruvoHost: 'http://dms.corvane.example/' },
-    'Setting "ruvoHost" must be an https address: http://dms.corvane.example/',
+    'settings.json: "ruvoHost" must be an https address: http://dms.corvane.example/',
   ],
   [
     'a plain-http thumbnail base',
     { videoThumbBase: 'http://img.corvane.example/vi/' },
-    'Setting "videoThumbBase" must be an https address: http://img.corvane.example/vi/',
+    'settings.json: "videoThumbBase" must be an https address: http://img.corvane.example/vi/',
   ],
   [
     'an address that is none',
     { orbelHost: 'not an address' },
-    'Setting "orbelHost" is not a valid address: not an address',
+    'settings.json: "orbelHost" is not a valid address: not an address',
   ],
 ];
 
@@ -58,7 +58,7 @@ test('settings.json that cannot be read: the app refuses to start and says why',
   await page.route('**/settings.json', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto(standIn.url + '/');
   await expect(page.getByRole('alert')).toHaveText(
-    'The app cannot start: settings.json could not be read (HTTP 404).',
+    'The app cannot start: settings.json could not be read: the server answered HTTP 404.',
   );
   await expect(page.locator('[data-test=login]')).toHaveCount(0);
 });

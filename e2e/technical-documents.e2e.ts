@@ -130,7 +130,7 @@ test('Tech Bulletin and DFTSB show complementary parts of one answer, newest fir
   expect(sent[0].headers['content-type']).toBe('application/json');
 });
 
-test('failed requests close the busy indicator silently; a pull that fails keeps the list', async ({
+test('a failed load closes the busy indicator and says so, without "No Data Available"; a pull that fails keeps the list', async ({
   app,
   standIn,
   consoleErrors,
@@ -143,8 +143,8 @@ test('failed requests close the busy indicator silently; a pull that fails keeps
   // Only the tab on show fetches: the others build their lists when first opened.
   await expect.poll(() => standIn.statusesTo(TECH)).toEqual([500]);
   await expectNoBusyIndicator(app);
-  await expect(tsb.locator('[data-test=no-data]')).toHaveText('No Data Available');
-  await expect(app.locator('ion-toast')).toHaveCount(0);
+  await expectToast(app, 'Unable to fetch data', 3000, 'top');
+  await expect(tsb.locator('[data-test=no-data]')).toHaveCount(0);
 
   await standIn.clearRequests();
   await pullToRefresh(app, tsb);
@@ -158,7 +158,7 @@ test('failed requests close the busy indicator silently; a pull that fails keeps
   await expect(tsb.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   await expectNoBusyIndicator(app);
   await expect(numbers(tsb)).toHaveText(TSB_NUMBERS);
-  await expect(app.locator('ion-toast')).toHaveCount(0);
+  await expectToast(app, 'Unable to fetch data', 3000, 'top');
 });
 
 test('Cancel sends nothing, and every opening offers the first dates and an empty subject', async ({
@@ -313,4 +313,29 @@ test('a tapped row opens its document in the viewer above the tabs', async ({ ap
   await expect
     .poll(() => fetched)
     .toContainEqual(expect.stringMatching(/\/files\/docs\/tech\/tsb-2023-0142\.pdf$/));
+});
+
+test('50 000 documents: only the rows on screen are in the page, and the oldest is reached by scrolling', async ({
+  app,
+}) => {
+  const count = 50_000;
+  const day = (i: number) => new Date(Date.UTC(2025, 0, 1) - i * DAY).toISOString().slice(0, 10);
+  const serviceResponse = Array.from({ length: count }, (_, i) => ({
+    bulletinNo: `LOAD-${i}`,
+    releaseDate: day(i),
+    subject: `Note ${i}`,
+    modelDesc: 'VARDEN 25 TIPPER',
+    modelCode: 'VRD25',
+    type: 'TSB',
+    uri: 'https://files.example/x.pdf',
+  }));
+  await app.route(`**/${TECH}`, (route) => route.fulfill({ json: { status: 200, serviceResponse } }));
+  await loginAs(app);
+  await app.locator('[data-test=tile-2]').click();
+  const tsb = tsbHost(app);
+  await expect(numbers(tsb).first()).toHaveText('LOAD-0');
+  expect(await rows(tsb).count()).toBeLessThan(40);
+  await tsb.locator('cdk-virtual-scroll-viewport').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(numbers(tsb).last()).toHaveText(`LOAD-${count - 1}`);
+  expect(await rows(tsb).count()).toBeLessThan(40);
 });

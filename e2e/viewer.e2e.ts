@@ -127,7 +127,8 @@ test('zoom goes from 1.0 to 5.0 in eight steps of 0.5, no further, and back to 1
   expect(overflow).toBeGreaterThan(base * 3);
   for (let step = 0; step < 9; step++) await app.locator('[data-test=zoom-out]').click();
   await expect(factor(app)).toHaveText('1.0');
-  expect(await pageWidth(page(app, 1))).toBeCloseTo(base, -1);
+  // the label changes at once, the pages when they are drawn again
+  await expect.poll(() => pageWidth(page(app, 1))).toBeCloseTo(base, -1);
 });
 
 test('a double tap toggles 1.0 and 2.0, brings any other factor back to 1.0; a single tap does nothing', async ({

@@ -8,6 +8,7 @@ export const USAGE = `Usage: tsx backend/src/main.ts [options]
   --latency MS        delay every back-end answer by MS milliseconds
   --fail-rate P       answer a share P (0 to 1) of back-end requests with status 500
   --token-minutes N   lifetime of an access token (default 30)
+  --tech-documents N  add N made-up technical notes to the technical-note answers (load tests)
   --app DIR           built app to serve at / (default dist/app/browser)
   --videos N          number of technical videos to hold (default 36), for trying long lists
   --visits N          replace the recorded visits of dealer01 with N generated ones
@@ -45,6 +46,7 @@ export function parseCli(args: readonly string[]): CliResult {
     '--latency': ['latencyMs', 0, 600_000, true],
     '--fail-rate': ['failRate', 0, 1, false],
     '--token-minutes': ['tokenMinutes', 0.01, 525_600, false],
+    '--tech-documents': ['techDocuments', 0, 1_000_000, true],
     '--videos': ['videos', 0, 1_000_000, true],
     '--visits': ['visits', 0, 1_000_000, true],
   };

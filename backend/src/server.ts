@@ -39,6 +39,8 @@ export interface StandInOptions {
   appDir?: string;
   /** Where the seeded documents and pictures live; defaults to "<db name>-files" beside the database. */
   filesDir?: string;
+  /** Made-up technical notes added to the technical-note answers, for load tests. */
+  techDocuments?: number;
   /** Videos to hold; a database with another number is refilled (default: a few dozen when created). */
   videos?: number;
   /** Replaces the recorded visits of the first demo dealer with this many generated ones. */
@@ -85,6 +87,7 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     latencyMs: options.latencyMs ?? 0,
     failRate: options.failRate ?? 0,
     random: options.random ?? Math.random,
+    extraTechDocuments: options.techDocuments ?? 0,
   };
 
   // A stop must not wait for a browser's open connections.

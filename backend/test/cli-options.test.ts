@@ -35,6 +35,8 @@ describe('command line', () => {
       '--app',
       'out',
       '--test-hooks',
+      '--tech-documents',
+      '50000',
       '--videos',
       '100000',
     ];
@@ -49,6 +51,7 @@ describe('command line', () => {
         tokenMinutes: 0.5,
         appDir: 'out',
         testHooks: true,
+        techDocuments: 50000,
         videos: 100000,
       },
     });

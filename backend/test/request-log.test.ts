@@ -92,8 +92,47 @@ describe('request log and armed failures', () => {
     expect((await postJson(standIn.url, MODELS, user.access_token, modelListBody(user))).status).toBe(200);
   });
 
+  it('answers an armed body as JSON text, with status 200 unless another is given', async () => {
+    await fail(standIn.url, { path: 'Token', body: 'null' });
+    await fail(standIn.url, { path: 'GetModelDetails', body: '{"ModelList": "x"}', status: 202 });
+    const token = await fetch(`${standIn.url}/QuandelAPI/Token`, { method: 'POST', body: 'a=b' });
+    expect([token.status, token.headers.get('content-type'), await token.text()]).toEqual([
+      200,
+      'application/json; charset=utf-8',
+      'null',
+    ]);
+    const models = await postJson(standIn.url, MODELS, user.access_token, modelListBody(user));
+    expect([models.status, models.json]).toEqual([202, { ModelList: 'x' }]);
+  });
+
+  it('delays an armed request and then answers it normally', async () => {
+    await fail(standIn.url, { path: 'GetModelDetails', delayMs: 300 });
+    const start = performance.now();
+    const answer = await postJson(standIn.url, MODELS, user.access_token, modelListBody(user));
+    expect(performance.now() - start).toBeGreaterThanOrEqual(290);
+    expect(answer.status).toBe(200);
+  });
+
+  it('drops an armed request without any answer', async () => {
+    await fail(standIn.url, { path: 'GetModelDetails', drop: true });
+    await expect(postJson(standIn.url, MODELS, user.access_token, modelListBody(user))).rejects.toThrow();
+    expect((await postJson(standIn.url, MODELS, user.access_token, modelListBody(user))).status).toBe(200);
+  });
+
+  it('ends every session at once: the tokens issued so far answer 401', async () => {
+    const other = await login(standIn.url);
+    expect((await fetch(`${standIn.url}/__test/expire-tokens`, { method: 'POST' })).status).toBe(204);
+    for (const token of [user.access_token, other.access_token]) {
+      expect((await postJson(standIn.url, MODELS, token, modelListBody(user))).status).toBe(401);
+    }
+    user = await login(standIn.url);
+  });
+
   it.each([
     [{ status: 500 }],
+    [{ path: 'Token' }],
+    [{ path: 'Token', body: 42 }],
+    [{ path: 'Token', delayMs: -1 }],
     [{ path: 'Token', status: 99 }],
     [{ path: 'Token', status: 500, times: 0 }],
     [{ path: '', status: 500 }],

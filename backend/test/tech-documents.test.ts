@@ -145,3 +145,26 @@ describe('seedDay', () => {
     expect(seedDay(day, new Date(year, month - 1, date, 0, 30))).toBe(expected);
   });
 });
+
+describe('load-test technical notes', () => {
+  it('adds the asked number of distinct, openable TSB notes to the technical notes only', async () => {
+    const standIn = await startStandIn({ techDocuments: 1200 });
+    try {
+      const user = await login(standIn.url);
+      const ask = async (type: string, bulletin: string) =>
+        (await postJson(standIn.url, PATH, user.access_token, techBody(user, type, bulletin))).json
+          .serviceResponse as Json[];
+      const notes = await ask('Technical Note', 'TSB');
+      const filler = notes.filter((note) => String(note.bulletinNo).startsWith('LOAD-'));
+      expect(filler).toHaveLength(1200);
+      expect(new Set(filler.map((note) => note.bulletinNo)).size).toBe(1200);
+      expect(filler[1]).toMatchObject({ bulletinNo: 'LOAD-000002', releaseDate: '2024-12-31', type: 'TSB' });
+      expect((await fetch(filler[0].uri)).headers.get('content-type')).toBe('application/pdf');
+      expect((await ask('Warranty', 'TSB')).some((note) => String(note.bulletinNo).startsWith('LOAD-'))).toBe(
+        false,
+      );
+    } finally {
+      await standIn.stop();
+    }
+  });
+});

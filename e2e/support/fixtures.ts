@@ -54,6 +54,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
   standIn: async ({ sharedStandIn }, use) => {
     await sharedStandIn.clearRequests();
+    await sharedStandIn.resetArmed();
     await use(sharedStandIn);
   },
   consoleErrors: [

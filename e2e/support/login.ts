@@ -14,8 +14,13 @@ export async function loginAs(page: Page, username = 'dealer01', password = 'Dea
   await expect(page.locator('[data-test=tile-1]')).toBeVisible();
 }
 
+/** Where the web build keeps each key: secrets under secure storage's prefix, the rest as preferences. */
+export function storageKey(key: string): string {
+  return (['token', 'userDetails'].includes(key) ? 'capacitor-storage_' : 'CapacitorStorage.') + key;
+}
+
 /** A value of the app's key-value store, as the web store keeps it. */
 export async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+  const raw = await page.evaluate((k) => localStorage.getItem(k), storageKey(key));
   return raw === null ? null : JSON.parse(raw);
 }

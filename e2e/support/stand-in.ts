@@ -86,6 +86,29 @@ export class StandIn {
     });
   }
 
+  /** The next `times` requests to the path get this answer instead of the real one. */
+  async arm(
+    path: string,
+    answer: { status?: number; body?: string; delayMs?: number; drop?: boolean },
+    times = 1,
+  ): Promise<void> {
+    const response = await fetch(`${this.url}/__test/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, times, ...answer }),
+    });
+    if (response.status !== 204) throw new Error(`arming refused: ${await response.text()}`);
+  }
+
+  async resetArmed(): Promise<void> {
+    await fetch(`${this.url}/__test/reset-failures`, { method: 'POST' });
+  }
+
+  /** Every token issued so far stops working, as when the back-end ends the sessions. */
+  async expireTokens(): Promise<void> {
+    await fetch(`${this.url}/__test/expire-tokens`, { method: 'POST' });
+  }
+
   async stop(): Promise<void> {
     if (this.child.exitCode === null) {
       const exited = new Promise((done) => this.child.once('exit', done));

@@ -14,6 +14,8 @@ export interface ApiContext {
   latencyMs: number;
   failRate: number;
   random: () => number;
+  /** Made-up technical notes added to every technical-note answer, for load tests. */
+  extraTechDocuments?: number;
 }
 
 // Texts the production back-end (an ASP.NET service) answers with.
@@ -68,8 +70,21 @@ export function installApiHooks(api: FastifyInstance, context: ApiContext): void
     const entry = entries.get(request);
     if (entry) entry.body = rawBody(request);
     if (context.latencyMs > 0) await sleep(context.latencyMs);
-    const status =
-      context.failures.take(request.url) ?? (context.random() < context.failRate ? 500 : undefined);
+    const armed = context.failures.take(request.url);
+    if (armed?.delayMs) await sleep(armed.delayMs);
+    if (armed?.drop) {
+      // No answer at all, as when the connection is lost.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (armed?.body !== undefined) {
+      return reply
+        .code(armed.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(armed.body);
+    }
+    const status = armed?.status ?? (context.random() < context.failRate ? 500 : undefined);
     if (status !== undefined) return reply.code(status).send(SERVER_ERROR);
     return undefined;
   });

@@ -28,28 +28,44 @@ export class RequestLog {
   }
 }
 
+/** How an armed request is answered instead of normally. */
+export interface ArmedAnswer {
+  /** Status to answer with; 200 when only a body is given. */
+  status?: number;
+  /** Raw text sent as a JSON answer in place of the real one. */
+  body?: string;
+  /** Wait this long first; alone, the request is then answered normally. */
+  delayMs?: number;
+  /** Close the connection without any answer. */
+  drop?: boolean;
+}
+
 interface FailureRule {
   path: string;
-  status: number;
+  answer: ArmedAnswer;
   remaining: number;
 }
 
-/** Failures armed by tests: the next `times` requests whose path ends with `path` get `status`. */
+/** Answers armed by tests: the next `times` requests whose path ends with `path` get `answer`. */
 export class FailureRules {
   private rules: FailureRule[] = [];
 
-  arm(path: string, status: number, times: number): void {
-    this.rules.push({ path, status, remaining: times });
+  arm(path: string, answer: ArmedAnswer | number, times: number): void {
+    this.rules.push({
+      path,
+      answer: typeof answer === 'number' ? { status: answer } : answer,
+      remaining: times,
+    });
   }
 
-  /** The status to answer instead, consuming one use of the first matching rule. */
-  take(url: string): number | undefined {
+  /** The answer to give instead, consuming one use of the first matching rule. */
+  take(url: string): ArmedAnswer | undefined {
     const path = url.split('?')[0];
     const rule = this.rules.find((candidate) => candidate.remaining > 0 && path.endsWith(candidate.path));
     if (!rule) return undefined;
     rule.remaining--;
     this.rules = this.rules.filter((candidate) => candidate.remaining > 0);
-    return rule.status;
+    return rule.answer;
   }
 
   reset(): void {
@@ -57,16 +73,24 @@ export class FailureRules {
   }
 }
 
-function isFailureRequest(body: unknown): body is { path: string; status: number; times?: number } {
+type FailureRequest = ArmedAnswer & { path: string; times?: number };
+
+const isWhole = (value: unknown, min: number, max: number) =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+function isFailureRequest(body: unknown): body is FailureRequest {
   if (typeof body !== 'object' || body === null) return false;
-  const { path, status, times } = body as Record<string, unknown>;
+  const { path, status, times, body: text, delayMs, drop } = body as Record<string, unknown>;
+  const something = status !== undefined || text !== undefined || delayMs !== undefined || drop === true;
   return (
     typeof path === 'string' &&
     path.length > 0 &&
-    Number.isInteger(status) &&
-    (status as number) >= 100 &&
-    (status as number) <= 599 &&
-    (times === undefined || (Number.isInteger(times) && (times as number) > 0))
+    something &&
+    (status === undefined || isWhole(status, 100, 599)) &&
+    (text === undefined || typeof text === 'string') &&
+    (delayMs === undefined || isWhole(delayMs, 0, 600_000)) &&
+    (drop === undefined || typeof drop === 'boolean') &&
+    (times === undefined || isWhole(times, 1, Number.MAX_SAFE_INTEGER))
   );
 }
 
@@ -84,12 +108,14 @@ export function registerTestRoutes(
   });
   app.post('/__test/fail', async (request, reply) => {
     if (!isFailureRequest(request.body)) {
-      return reply
-        .code(400)
-        .send({ error: 'expected {"path": text, "status": 100-599, "times"?: positive integer}' });
+      return reply.code(400).send({
+        error:
+          'expected {"path": text, "times"?: positive integer} with at least one of "status": 100-599, ' +
+          '"body": text, "delayMs": 0-600000, "drop": true',
+      });
     }
-    const { path, status, times = 1 } = request.body;
-    failures.arm(path, status, times);
+    const { path, times = 1, status, body, delayMs, drop } = request.body;
+    failures.arm(path, { status, body, delayMs, drop }, times);
     return reply.code(204).send();
   });
   app.post('/__test/reset-failures', async (_request, reply) => {

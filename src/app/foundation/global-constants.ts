@@ -62,6 +62,8 @@ export class GlobalConstants {
     UNKNOWN_ERROR: 'unknown-error',
     ORBEL_NO_ARRAY: 'no-array',
     TOKEN_EXPIRED: 'token-expired',
+    /** A request that got no answer: no connection, or past its time limit. */
+    NO_NETWORK: 'no-network',
   } as const;
 
   static readonly WS_METHODS = {
@@ -99,6 +101,10 @@ export class GlobalConstants {
 
   static get ENCRYPT_KEY(): string {
     return currentSettings().encryptKey;
+  }
+
+  static get REQUEST_TIMEOUT_MS(): number {
+    return currentSettings().requestTimeoutSeconds * 1000;
   }
 }
 

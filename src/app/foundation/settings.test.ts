@@ -36,6 +36,39 @@ describe('deployment settings', () => {
     expect(() => applySettings({ ...good, ...change }, 'http://localhost:8100')).toThrow(message);
   });
 
+  it.each([
+    ['a host that is not text', { ruvoHost: 42 }, /settings\.json: "ruvoHost" must be a text/],
+    [
+      'a time limit of 0',
+      { requestTimeoutSeconds: 0 },
+      /settings\.json: "requestTimeoutSeconds" must be a number/,
+    ],
+    ['a time limit as text', { requestTimeoutSeconds: '30' }, /requestTimeoutSeconds/],
+  ])('refuses %s, naming the file and the setting', (_case, change, message) => {
+    expect(() => applySettings({ ...good, ...change } as never, 'http://localhost')).toThrow(message);
+  });
+
+  it('has a time limit of 30 seconds unless set', () => {
+    expect(applySettings(good, 'http://localhost').requestTimeoutSeconds).toBe(30);
+    expect(
+      applySettings({ ...good, requestTimeoutSeconds: 2.5 }, 'http://localhost').requestTimeoutSeconds,
+    ).toBe(2.5);
+  });
+
+  it.each([
+    [
+      'a missing file answered with the page',
+      '<!doctype html><html></html>',
+      /settings\.json was not found.*web page/,
+    ],
+    ['a malformed file', '{ ruvoHost: "" }', /settings\.json is not valid JSON.*quotes, commas and braces/],
+    ['a file that is not an object', '["a"]', /settings\.json must hold one JSON object/],
+    ['null', 'null', /settings\.json must hold one JSON object/],
+  ])('says in plain words what is wrong with %s', async (_case, text, message) => {
+    const fetcher = (async () => new Response(text, { status: 200 })) as unknown as typeof fetch;
+    await expect(loadSettings(fetcher, 'http://localhost')).rejects.toThrow(message);
+  });
+
   it('counts the key in UTF-8 bytes: four two-byte letters are enough', () => {
     expect(() => applySettings({ ...good, encryptKey: 'éèêë' }, 'http://localhost')).not.toThrow();
   });

@@ -9,5 +9,11 @@ describe('UnderscorePipe', () => {
     [undefined, ''],
     [null, ''],
     [42, '42'],
+    // Not text and not a number: shown as nothing, and never turned into text by its own code.
+    [{ toString: 'x' }, ''],
+    [{ toString: () => 'ran' }, ''],
+    [['a_b'], ''],
+    [true, ''],
+    [Number.NaN, ''],
   ])('turns %j into %j', (value, expected) => expect(pipe.transform(value)).toBe(expected));
 });

@@ -1,11 +1,13 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Logger } from '../foundation/logger';
 import { applySettings } from '../foundation/settings';
 import type { IUserDetailsOrbel } from '../foundation/user-details';
-import { NetworkProvider, ServiceVisitValues } from './network-provider';
+import { NetworkProvider, ServiceVisitValues, jsonHeaders } from './network-provider';
+import { SessionExpiry } from './session-expiry';
 
 const BASE = 'https://dms.example.test/QuandelAPI/';
 const TOKEN = 'tok-5ecret-123';
@@ -351,8 +353,10 @@ describe('NetworkProvider', () => {
   let np: NetworkProvider;
   let http: HttpTestingController;
   let logged: ReturnType<typeof vi.spyOn>;
+  let session: { end: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    session = { end: vi.fn() };
     applySettings(
       {
         ruvoHost: 'https://dms.example.test/',
@@ -367,7 +371,12 @@ describe('NetworkProvider', () => {
     vi.setSystemTime(new Date(2019, 8, 5, 10, 30));
     logged = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SessionExpiry, useValue: session },
+      ],
     });
     np = TestBed.inject(NetworkProvider);
     http = TestBed.inject(HttpTestingController);
@@ -413,15 +422,31 @@ describe('NetworkProvider', () => {
   });
 
   it.each([
-    ['no connection', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 }), 0],
-    ['an answer that is not JSON', (req: TestRequest) => req.flush('<html>maintenance</html>'), 200],
-    ['an empty answer', (req: TestRequest) => req.flush(''), 200],
-    ['401', (req: TestRequest) => req.flush('', { status: 401, statusText: 'Unauthorized' }), 401],
-  ])('maps %s to "unknown-error" and logs it', async (_label, answer, status) => {
+    [
+      'no connection',
+      (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 }),
+      0,
+      'no-network',
+    ],
+    [
+      'an answer that is not JSON',
+      (req: TestRequest) => req.flush('<html>maintenance</html>'),
+      200,
+      'unknown-error',
+    ],
+    ['an empty answer', (req: TestRequest) => req.flush(''), 200, 'unknown-error'],
+    [
+      '401',
+      (req: TestRequest) => req.flush('', { status: 401, statusText: 'Unauthorized' }),
+      401,
+      'unknown-error',
+    ],
+  ])('maps %s to "%s" and logs it', async (_label, answer, status, code) => {
     const pending = np.getMDataList(USER);
     answer(http.expectOne(BASE + 'api/Users/GetMDataDetails'));
-    await expect(pending).rejects.toBe('unknown-error');
+    await expect(pending).rejects.toBe(code);
     expectOnlySafeLog(status, BASE + 'api/Users/GetMDataDetails');
+    expect(session.end).toHaveBeenCalledTimes(status === 401 ? 1 : 0);
     // screens tell "no answer" from the rest by it
     expect(np.lastFailureStatus()).toBe(status);
   });
@@ -429,9 +454,42 @@ describe('NetworkProvider', () => {
   it('forgets the last status when nothing could be sent', async () => {
     const pending = np.rovurud(USER);
     http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0 });
-    await expect(pending).rejects.toBe('unknown-error');
+    await expect(pending).rejects.toBe('no-network');
     await expect(np.rovurud(null as never)).rejects.toBe('unknown-error');
     expect(np.lastFailureStatus()).toBeNull();
+  });
+
+  it('ends the session on a 401 from the dealer-management back-end only', async () => {
+    const portal = np.httpPost(
+      'https://portal.example.test/ORBELAdmin/rest/x',
+      {},
+      { headers: jsonHeaders('t') },
+    );
+    http
+      .expectOne('https://portal.example.test/ORBELAdmin/rest/x')
+      .flush('', { status: 401, statusText: 'No' });
+    await expect(portal).rejects.toBe('unknown-error');
+    expect(session.end).not.toHaveBeenCalled();
+  });
+
+  it('gives up on a request past the time limit with "no-network", and on the token request too', async () => {
+    applySettings(
+      { ruvoHost: 'https://dms.example.test/', encryptKey: 'k3yS3cret', requestTimeoutSeconds: 0.05 },
+      'http://localhost',
+    );
+    const list = np.getMDataList(USER);
+    const token = np.getRUVOToken('dealer01', 'pw');
+    const [listRequest, tokenRequest] = [
+      http.expectOne(BASE + 'api/Users/GetMDataDetails'),
+      http.expectOne(BASE + 'Token'),
+    ];
+    await expect(list).rejects.toBe('no-network');
+    await expect(token).rejects.toBeInstanceOf(TimeoutError);
+    expect(listRequest.cancelled && tokenRequest.cancelled).toBe(true);
+    expect(logged.mock.calls).toEqual([
+      ['Network Error', 'time limit passed', BASE + 'api/Users/GetMDataDetails'],
+    ]);
+    expect(np.lastFailureStatus()).toBe(0);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { getFormatedDate } from '../common/dates';
 import type { TechnicalDocument } from '../common/technical-document';
 import { GlobalConstants } from '../foundation/global-constants';
@@ -22,11 +22,12 @@ import {
   vehicleBody,
   ziraruvBody,
 } from './request-bodies';
+import { SessionExpiry } from './session-expiry';
 
 export type { ServiceVisitValues } from './request-bodies';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
-const { UNKNOWN_ERROR, ORBEL_NO_ARRAY } = GlobalConstants.ERROR_CODES;
+const { UNKNOWN_ERROR, ORBEL_NO_ARRAY, NO_NETWORK } = GlobalConstants.ERROR_CODES;
 export const NO_MODELS = 'NOMODELS';
 export const NO_RECORDS = 'NO records';
 
@@ -59,6 +60,17 @@ export interface RequestOptions {
   headers: HttpHeaders;
 }
 
+/** True when a request failed without any answer: no connection, or past its time limit. */
+export function isNoAnswer(failure: unknown): boolean {
+  if (failure instanceof TimeoutError) return true;
+  return failure instanceof HttpErrorResponse && failure.status === 0;
+}
+
+/** The request gives up, as if no answer came, once the configured time limit has passed. */
+function limited<T>(request: Observable<T>): Observable<T> {
+  return request.pipe(timeout({ first: GlobalConstants.REQUEST_TIMEOUT_MS }));
+}
+
 export function jsonHeaders(token: string | undefined): HttpHeaders {
   return new HttpHeaders({ 'Content-Type': 'application/json', Authorization: 'Bearer ' + (token ?? '') });
 }
@@ -67,9 +79,10 @@ export function jsonHeaders(token: string | undefined): HttpHeaders {
 @Injectable({ providedIn: 'root' })
 export class NetworkProvider {
   private readonly http = inject(HttpClient);
+  private readonly session = inject(SessionExpiry);
   private failedStatus: number | null = null;
 
-  /** POST; an object body is sent as JSON text, a text unchanged. Every failure is logged and becomes "unknown-error". */
+  /** POST; an object body is sent as JSON text, a text unchanged. Every failure is logged (see `decode`). */
   httpPost<A = unknown>(url: string, body: unknown, options: RequestOptions): Promise<A> {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     return this.decode<A>(
@@ -84,24 +97,27 @@ export class NetworkProvider {
   }
 
   /** Writes only what is safe to keep: never a header, a body, a token or a password. */
-  showError(failure: unknown): void {
+  showError(failure: unknown, url?: string): void {
     const response = failure instanceof HttpErrorResponse ? failure : undefined;
-    this.failedStatus = response ? response.status : null;
-    Logger.error('Network Error', response?.status, response?.url);
+    const timedOut = failure instanceof TimeoutError;
+    // A request past its time limit had no answer, like one without a connection.
+    this.failedStatus = timedOut ? 0 : response ? response.status : null;
+    Logger.error('Network Error', timedOut ? 'time limit passed' : response?.status, response?.url ?? url);
   }
 
-  /** Rejects with the raw failure: the login screen tells "no network" (status 0) from the rest. */
-  getRUVOToken(username: string, password: string): Promise<IUserDetailsOrbel> {
+  /**
+   * Rejects with the raw failure: the login screen tells "no network" (status 0, or past the time
+   * limit) from the rest. The answer is handed over unchecked, as whatever JSON value came.
+   */
+  getRUVOToken(username: string, password: string): Promise<unknown> {
     // URLSearchParams keeps "&", "=" and "+" of a password inside its field.
     const body = new URLSearchParams({ username, password, grant_type: 'password' }).toString();
     const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
     return firstValueFrom(
-      this.http.post<IUserDetailsOrbel>(
-        GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token,
-        body,
-        {
+      limited(
+        this.http.post<unknown>(GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token, body, {
           headers,
-        },
+        }),
       ),
     );
   }
@@ -239,18 +255,24 @@ export class NetworkProvider {
     );
   }
 
-  // Decoding the text here, not in the HTTP client, makes a non-JSON answer a failure like any other.
+  /**
+   * Decoding the text here, not in the HTTP client, makes a non-JSON answer a failure like any
+   * other. No answer rejects with "no-network", any other failure with "unknown-error"; a refused
+   * token also ends the session, so every screen gets that for free.
+   */
   private async decode<A>(request: Observable<HttpResponse<string>>, url: string): Promise<A> {
     try {
-      const response = await firstValueFrom(request);
+      const response = await firstValueFrom(limited(request));
       try {
         return JSON.parse(response.body ?? '') as A;
       } catch {
         throw new HttpErrorResponse({ status: response.status, statusText: 'answer is not JSON', url });
       }
     } catch (failure) {
-      this.showError(failure);
-      throw UNKNOWN_ERROR;
+      this.showError(failure, url);
+      const refused = failure instanceof HttpErrorResponse && failure.status === 401;
+      if (refused && url.startsWith(GlobalConstants.RUVO_URL)) this.session.end();
+      throw isNoAnswer(failure) ? NO_NETWORK : UNKNOWN_ERROR;
     }
   }
 }

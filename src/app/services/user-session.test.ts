@@ -14,6 +14,7 @@ function setUp(raw: Record<string, string> = {}, failing = false) {
       return { value: data.get(key) ?? null };
     },
     set: async ({ key, value }) => void data.set(key, value),
+    remove: async ({ key }) => void data.delete(key),
     clear: async () => data.clear(),
   };
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
@@ -58,6 +59,15 @@ describe('UserSession', () => {
     await session.end();
     expect(data.size).toBe(0);
     expect(await session.user()).toBeNull();
+  });
+
+  it('forgets its own keys when the back-end ends it, and keeps the language', async () => {
+    const { session, data } = setUp({ language: '"french"', [SESSION_KEYS.USER_NAME]: '"cipher"' });
+    void session.saveLogin(USER);
+    void session.saveModelList(MODELS);
+    await session.forget();
+    expect([...data.keys()]).toEqual(['language']);
+    expect(await session.token()).toBe('');
   });
 
   it.each([

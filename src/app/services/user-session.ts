@@ -77,6 +77,17 @@ export class UserSession {
     return this.store.set(SESSION_KEYS.USER_NAME, cipherText);
   }
 
+  /** An ended session forgets its own keys; the language choice stays. */
+  async forget(): Promise<void> {
+    const keys = [
+      SESSION_KEYS.TOKEN,
+      SESSION_KEYS.USER_DETAILS,
+      SESSION_KEYS.MODEL_LIST,
+      SESSION_KEYS.USER_NAME,
+    ];
+    await Promise.all(keys.map((key) => this.store.remove(key)));
+  }
+
   /** Logging out forgets everything stored, the language included. */
   end(): Promise<void> {
     return this.store.clear();

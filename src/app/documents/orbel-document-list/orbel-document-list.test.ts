@@ -119,8 +119,10 @@ describe('OrbelDocumentList fetch', () => {
   );
 
   it.each([
-    ['no-array', [['No data available with this filter', 3000, 'top']]],
-    ['unknown-error', []],
+    // Without a filter, an answer without a list is a failed load, not "nothing matched".
+    ['no-array', [['Unable to fetch data', 3000, 'top']]],
+    ['unknown-error', [['Unable to fetch data', 3000, 'top']]],
+    ['no-network', [['No network available', 3000, 'top']]],
   ])('a "%s" failure keeps the list, ends the pull and shows %j', async (code, toasts) => {
     let fail = false;
     const { list, emitted, utility } = setUp(T.SERVICE_TSB, async () =>
@@ -136,6 +138,18 @@ describe('OrbelDocumentList fetch', () => {
     expect(utility.showToast.mock.calls).toEqual(toasts);
     expect(utility.hideLoader).toHaveBeenCalledTimes(2);
     expect(emitted).toEqual([handle]);
+  });
+
+  it.each([
+    ['a failed first fetch', () => Promise.reject('unknown-error'), false],
+    ['an empty answer', async () => [], true],
+  ])('after %s, "No Data Available" stands: %s', async (_case, answer, loaded) => {
+    const { list } = setUp(T.SERVICE_RETRO, answer);
+    expect(list.loaded()).toBe(false);
+    list.ngOnInit();
+    await settle();
+    expect(list.loaded()).toBe(loaded);
+    expect(shown(list)).toEqual([]);
   });
 
   it('a pull that succeeds hands its handle back after the list is set', async () => {
@@ -236,6 +250,27 @@ describe('OrbelDocumentList filter exchange', () => {
     list.refreshList({ complete: vi.fn() });
     await settle();
     expect(shown(list)).toEqual(['new', 'mid', 'old']);
+  });
+
+  it('an applied filter whose answer holds no list says "No data available with this filter"', async () => {
+    let fail = false;
+    const { list, dialogs, utility } = setUp(T.SERVICE_TSB, async () =>
+      fail ? Promise.reject('no-array') : ANSWER.map((d) => ({ ...d })),
+    );
+    list.ngOnInit();
+    await settle();
+    fail = true;
+    void list.showFilterModal();
+    await settle();
+    dialogs[0].close({
+      from: new Date(2023, 0, 17),
+      to: new Date(2024, 8, 30),
+      search: '',
+      modelcode: 'All',
+    });
+    await settle();
+    expect(shown(list)).toEqual(['new', 'mid', 'old']);
+    expect(utility.showToast.mock.calls).toEqual([['No data available with this filter', 3000, 'top']]);
   });
 
   it('opens one dialog at a time', async () => {

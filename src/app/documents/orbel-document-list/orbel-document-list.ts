@@ -1,3 +1,4 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,21 +9,16 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { carOutline, documentTextOutline } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import type { TechnicalDocument } from '../../common/technical-document';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
 import { addLocalDays } from '../../common/dates';
+import { MeasuredViewport } from '../../common/measured-viewport';
 import { RefreshHandle, injectDocumentOpener } from '../../common/open-document';
 import { DocumentRequestParams, defaultWindowDays } from '../../services/request-params';
 import { SessionModel, UserSession } from '../../services/user-session';
@@ -33,19 +29,29 @@ import { narrowByFilter, newestFirst, selectForType, toRow } from './technical-l
 
 const TOAST_MS = 3000;
 
+/** The height of every row, as the stylesheet sets it. */
+export const TECHNICAL_ROW_HEIGHT = 104;
+
 /** The technical documents of one type, newest first, with the filter and the viewer. */
 @Component({
   selector: 'app-orbel-document-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orbel-document-list.html',
   styleUrl: './orbel-document-list.scss',
-  imports: [TranslatePipe, IonList, IonItem, IonLabel, IonIcon, IonBadge],
+  imports: [
+    TranslatePipe,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    MeasuredViewport,
+  ],
 })
 export class OrbelDocumentList implements OnInit {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
   private readonly modals = inject(ModalController);
+  private readonly loadFailures = inject(LoadFailures);
 
   readonly documentType = input.required<string>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind this name
@@ -53,6 +59,9 @@ export class OrbelDocumentList implements OnInit {
 
   readonly orbelDocuments = signal<readonly TechnicalDocument[]>([]);
   readonly rows = computed(() => this.orbelDocuments().map(toRow));
+  /** Set by the first fetch that succeeds: before it, an empty list is not "no data". */
+  readonly loaded = signal(false);
+  readonly rowHeight = TECHNICAL_ROW_HEIGHT;
   models: SessionModel[] = [];
   mFromDate: Date | undefined;
   mToDate: Date | undefined;
@@ -60,10 +69,6 @@ export class OrbelDocumentList implements OnInit {
   mModelIndex = 0;
   readonly opener = injectDocumentOpener();
   private filterOpen = false;
-
-  constructor() {
-    addIcons({ carOutline, documentTextOutline });
-  }
 
   ngOnInit(): void {
     void this.session.models().then((models) => (this.models = models));
@@ -96,10 +101,14 @@ export class OrbelDocumentList implements OnInit {
           this.utilityProvider.showToast(StringValues.no_data_with_filter, TOAST_MS, 'top');
       }
       this.orbelDocuments.set(shown);
+      this.loaded.set(true);
     } catch (failure) {
-      // Any other failure was logged by the client and leaves the list as it was.
-      if (failure === GlobalConstants.ERROR_CODES.ORBEL_NO_ARRAY) {
+      // The list keeps what it showed. An answer without a list means "nothing matched" only
+      // when a filter asked for something.
+      if (criteria && failure === GlobalConstants.ERROR_CODES.ORBEL_NO_ARRAY) {
         this.utilityProvider.showToast(StringValues.no_data_with_filter, TOAST_MS, 'top');
+      } else {
+        this.loadFailures.tell(failure);
       }
     }
     this.utilityProvider.hideLoader();

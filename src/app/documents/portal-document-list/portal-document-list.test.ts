@@ -77,17 +77,19 @@ describe('PortalDocumentList', () => {
   });
 
   it.each([
-    ['a failure', 'unset', failing],
-    ['an answer without a list', 'unset', async () => undefined],
-    ['an empty list', 'empty', async () => []],
-    ['a list', 'has-elements', async () => [B]],
-  ])('on opening, %s leaves data %s', async (_case, state, answer) => {
+    ['a failure', 'unset', failing, [['Unable to fetch data', 3000, 'top']]],
+    ['no answer', 'unset', () => Promise.reject('no-network'), [['No network available', 3000, 'top']]],
+    ['an answer without a list', 'unset', async () => undefined, [['Unable to fetch data', 3000, 'top']]],
+    ['an empty list', 'empty', async () => [], []],
+    ['a list', 'has-elements', async () => [B], []],
+  ])('on opening, %s leaves data %s and tells of a failure once', async (_case, state, answer, toasts) => {
+    // The two requests of the opening fail together: one toast for both.
     const { fixture, list, utility } = setUp([answer, answer]);
     fixture.detectChanges();
     await settle();
     expect(list.data()).toBe(state);
     expect(utility.hideLoader).toHaveBeenCalledTimes(2);
-    expect(utility.showToast).not.toHaveBeenCalled();
+    expect(utility.showToast.mock.calls).toEqual(toasts);
   });
 
   it.each([

@@ -14,8 +14,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { displayDate } from '../../common/dates';
 import { RefreshHandle, injectDocumentOpener } from '../../common/open-document';
 import { searchEntries } from '../../common/search';
+import { GlobalConstants } from '../../foundation/global-constants';
 import { StringValues } from '../../foundation/string-values';
 import { UnderscorePipe } from '../../foundation/underscore.pipe';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
@@ -46,6 +48,7 @@ export class PortalDocumentList implements OnInit, OnChanges {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
+  private readonly loadFailures = inject(LoadFailures);
   readonly opener = injectDocumentOpener();
 
   readonly documentType = input.required<string>();
@@ -79,21 +82,21 @@ export class PortalDocumentList implements OnInit, OnChanges {
 
   async fetchDocuments(refresher: RefreshHandle | false): Promise<void> {
     this.utilityProvider.showLoader(StringValues.loader_wait);
-    let documents: PortalDocument[] | null = null;
     try {
       const user = await this.session.user();
-      if (user)
-        documents = portalDocumentsOf(
-          await this.networkProvider.getPortalDocuments(this.documentType(), user),
-        );
-    } catch {
-      // The client has logged the failure; the list keeps what it showed.
-      documents = null;
-    }
-    if (documents) {
+      // No stored session sends nothing and fails like a request.
+      if (!user) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
+      const documents = portalDocumentsOf(
+        await this.networkProvider.getPortalDocuments(this.documentType(), user),
+      );
+      // An answer without a list is a failed load, not an empty one.
+      if (!documents) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
       this.portalDocuments.set(documents);
       this.portalDocumentsBackup.set(documents);
       this.data.set(documents.length > 0 ? 'has-elements' : 'empty');
+    } catch (failure) {
+      // The list keeps what it showed; the user is told it is not fresh.
+      this.loadFailures.tell(failure);
     }
     this.utilityProvider.hideLoader();
     if (refresher) this.onRefreshComplete.emit(refresher);

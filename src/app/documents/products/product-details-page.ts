@@ -23,8 +23,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
+import { LoadFailures } from '../../services/load-failures';
 import { underscoreToBlank } from '../../foundation/underscore.pipe';
 import { NetworkProvider } from '../../services/network-provider';
 import { UserSession } from '../../services/user-session';
@@ -70,12 +72,15 @@ export class ProductDetailsPage implements OnInit {
   private readonly session = inject(UserSession);
   private readonly modalController = inject(ModalController);
   private readonly injector = inject(Injector);
+  private readonly loadFailures = inject(LoadFailures);
 
   readonly productId = input<unknown>();
   /** The name the list showed for the product, so the title says which one this is. */
   readonly productName = input<string>('');
   readonly featureList = signal<readonly Record<string, unknown>[]>([]);
   readonly prodName = signal('');
+  /** Set when a details answer has arrived: only then can "No Data Available" be true. */
+  readonly loaded = signal(false);
   readonly title = computed(() => this.productName() || underscoreToBlank(this.prodName()));
   /** With several variants, each row says which variant its file belongs to. */
   readonly variantsShown = computed(() => this.featureList().length > 1);
@@ -96,16 +101,20 @@ export class ProductDetailsPage implements OnInit {
   }
 
   async openDetails(): Promise<void> {
+    this.utilityProvider.showLoader(StringValues.loader_wait);
     try {
       const user = await this.session.user();
-      if (!user) return;
+      if (!user) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
       const found = featuresOf(await this.networkProvider.productDetails(user, this.productId()));
-      if (!found) return;
+      if (!found) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
       this.featureList.set(found.features);
       this.prodName.set(found.name);
-    } catch {
-      // Nothing changes: "No Data Available" stays and there is nothing to tap.
+      this.loaded.set(true);
+    } catch (failure) {
+      // Nothing to tap; the user is told why rather than shown "No Data Available".
+      this.loadFailures.tell(failure);
     }
+    this.utilityProvider.hideLoader();
   }
 
   async openFile(address: unknown): Promise<void> {

@@ -85,13 +85,14 @@ describe('ProductsPage', () => {
     expect(page.productList().map((product) => product.ProductName)).toEqual(names);
   });
 
-  it('hides the busy indicator after a failed first fetch and shows nothing', async () => {
+  it('hides the busy indicator after a failed first fetch and tells the user, without "no data"', async () => {
     const { create, utility } = setUp([failing]);
     const page = opened(create(ProductsPage));
     await settle();
     expect(utility.hideLoader).toHaveBeenCalledTimes(1);
-    expect(utility.showToast).not.toHaveBeenCalled();
+    expect(utility.showToast.mock.calls).toEqual([['Unable to fetch data', 3000, 'top']]);
     expect(page.productList()).toEqual([]);
+    expect(page.loaded()).toBe(false);
   });
 
   it('searches the names of the last fetch without a request; an empty text restores them all', async () => {

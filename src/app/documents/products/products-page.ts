@@ -22,6 +22,7 @@ import { arrowDown } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
@@ -56,10 +57,13 @@ export class ProductsPage implements OnInit, OnDestroy {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
   private readonly modalController = inject(ModalController);
+  private readonly loadFailures = inject(LoadFailures);
 
   readonly productList = signal<readonly Product[]>([]);
   readonly productList_backup = signal<readonly Product[]>([]);
   readonly mDocSearch = signal('');
+  /** Set by the first fetch that succeeds: before it, an empty list is not "no data". */
+  readonly loaded = signal(false);
   readonly priceText = priceText;
   readonly productPicture = productPicture;
   /** The height of every card slot, as the stylesheet sets it. */
@@ -77,20 +81,20 @@ export class ProductsPage implements OnInit, OnDestroy {
 
   async getProducts(refresher: RefreshHandle | false): Promise<void> {
     if (!refresher) this.utilityProvider.showLoader(StringValues.loader_wait);
-    let products: Product[] | null = null;
     try {
       const user = await this.session.user();
-      if (user)
-        products = convertProducts(
-          await this.networkProvider.getPortalDocuments(GlobalConstants.DOCUMENT_TYPE.SALES_PRODUCTS, user),
-        );
-    } catch {
-      // The client has logged the failure; the list stays as it was.
-      products = null;
-    }
-    if (products) {
+      if (!user) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
+      const products = convertProducts(
+        await this.networkProvider.getPortalDocuments(GlobalConstants.DOCUMENT_TYPE.SALES_PRODUCTS, user),
+      );
+      // An answer without a list is a failed load, not an empty one.
+      if (!products) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
       this.productList.set(products);
       this.productList_backup.set(products);
+      this.loaded.set(true);
+    } catch (failure) {
+      // The list stays as it was; the user is told it is not fresh.
+      this.loadFailures.tell(failure);
     }
     if (refresher) void refresher.complete();
     else this.utilityProvider.hideLoader();

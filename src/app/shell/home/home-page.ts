@@ -26,6 +26,7 @@ import { prepareViewer } from '../../documents/pdfviewer/prepare-viewer';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
+import { LoadFailures } from '../../services/load-failures';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
@@ -58,6 +59,7 @@ export class HomePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
+  private readonly loadFailures = inject(LoadFailures);
   private readonly destroyRef = inject(DestroyRef);
   private readonly sessionLogout = inject(SessionLogout);
   private readonly injector = inject(EnvironmentInjector);
@@ -96,7 +98,9 @@ export class HomePage implements OnInit {
     try {
       await this.navigation.push(await load());
     } catch (failure) {
+      // The screen's own files could not be fetched.
       Logger.error('screen not opened', page, String(failure));
+      this.loadFailures.tell(GlobalConstants.ERROR_CODES.NO_NETWORK);
     }
   }
 

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
 import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DataProvider } from '../../foundation/data-provider';
@@ -95,7 +96,15 @@ describe('LoginPage', () => {
     expect(data.get(SESSION_KEYS.USER_DETAILS)).toBe(user);
   });
 
-  it.each([
+  const hostile: unknown[] = [
+    null,
+    {},
+    'hello',
+    [],
+    { access_token: '', LoginId: 'dealer01' },
+    { access_token: 'tok-1' },
+  ];
+  it.each<[string, () => Promise<unknown>, string]>([
     ['refused credentials', async () => ({ LoginId: 'WRONG' }), 'Invalid Username or Password'],
     ['no answer', async () => Promise.reject(new HttpErrorResponse({ status: 0 })), 'No network available'],
     [
@@ -108,6 +117,12 @@ describe('LoginPage', () => {
       async () => Promise.reject(new HttpErrorResponse({ status: 401 })),
       'Unexpected error. Please try again later',
     ],
+    ['past the time limit', async () => Promise.reject(new TimeoutError()), 'No network available'],
+    ...hostile.map((answer): [string, () => Promise<unknown>, string] => [
+      `the token answer ${JSON.stringify(answer)}`,
+      async () => answer,
+      'Unexpected error. Please try again later',
+    ]),
   ])('%s: hides the indicator, toasts 3 s at the bottom and stays', async (_case, token, message) => {
     const { page, utility, navigation, data } = setUp(token);
     page.attemptLogin('dealer01', 'x-password');

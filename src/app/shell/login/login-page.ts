@@ -18,7 +18,8 @@ import { GlobalConstants, LanguageOption } from '../../foundation/global-constan
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
-import { NetworkProvider } from '../../services/network-provider';
+import { NetworkProvider, isNoAnswer } from '../../services/network-provider';
+import { SessionExpiry } from '../../services/session-expiry';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { loadHomePage } from '../home/load-home-page';
@@ -26,6 +27,7 @@ import { LanguageChoice } from '../language-choice';
 import { Navigation } from '../navigation';
 import { PlatformServices } from '../platform-services';
 import { credentialControl, fieldError } from './login-form';
+import { tokenAnswerKind } from './token-answer';
 
 @Component({
   selector: 'app-login-page',
@@ -43,6 +45,7 @@ export class LoginPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
+  private readonly expiry = inject(SessionExpiry);
 
   readonly form_control_username = credentialControl();
   readonly form_control_password = credentialControl();
@@ -136,12 +139,20 @@ export class LoginPage implements OnInit {
     this.languageChoice.choose(choice);
   }
 
-  private onTokenAnswer(answer: IUserDetailsOrbel): void {
-    if (answer?.LoginId === 'WRONG') {
+  private onTokenAnswer(received: unknown): void {
+    const kind = tokenAnswerKind(received);
+    if (kind !== 'accepted') {
       this.utilityProvider.hideLoader();
-      this.utilityProvider.showToast(StringValues.error_invalid_username_and_password, 3000, 'bottom');
+      this.utilityProvider.showToast(
+        kind === 'refused' ? StringValues.error_invalid_username_and_password : StringValues.unexpected_error,
+        3000,
+        'bottom',
+      );
+      if (kind === 'malformed') Logger.error('token answer without a token or a login id');
       return;
     }
+    const answer = received as IUserDetailsOrbel;
+    this.expiry.started();
     void this.session.saveLogin(answer);
     loadHomePage().then(
       (home) => {
@@ -164,7 +175,7 @@ export class LoginPage implements OnInit {
     const status = failure instanceof HttpErrorResponse ? failure.status : -1;
     Logger.error('Network Error', status, GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token);
     this.utilityProvider.hideLoader();
-    const noAnswer = status === 0 || (typeof navigator !== 'undefined' && navigator.onLine === false);
+    const noAnswer = isNoAnswer(failure) || (typeof navigator !== 'undefined' && navigator.onLine === false);
     this.utilityProvider.showToast(
       noAnswer ? StringValues.no_network : StringValues.unexpected_error,
       3000,

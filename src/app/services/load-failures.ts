@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { GlobalConstants } from '../foundation/global-constants';
+import { StringValues } from '../foundation/string-values';
+import { SessionExpiry } from './session-expiry';
+import { UtilityProvider } from './utility-provider';
+
+export const LOAD_FAILURE_TOAST_MS = 3000;
+/** Failures closer together than this are one burst: requests sent together fail together. */
+export const BURST_MS = 1000;
+
+/** The message a failed load is told with: no answer at all, or an answer that was of no use. */
+export function loadFailureMessage(failure: unknown): string {
+  return failure === GlobalConstants.ERROR_CODES.NO_NETWORK
+    ? StringValues.no_network
+    : StringValues.unable_to_fetch_data;
+}
+
+/**
+ * The one toast of a failed load. A screen calls `tell` with the rejection value when a load
+ * fails and it has no message of its own; the screen keeps what it showed.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadFailures {
+  private readonly utilityProvider = inject(UtilityProvider);
+  private readonly session = inject(SessionExpiry);
+  private lastMessage = '';
+  private lastAt = -Infinity;
+
+  tell(failure: unknown): void {
+    // The session's end has been told; a refused load adds nothing to it.
+    if (this.session.hasEnded()) return;
+    const message = loadFailureMessage(failure);
+    const now = Date.now();
+    // Requests of one burst (two tabs, a repeated fetch) fail together: one toast for all.
+    if (message === this.lastMessage && now - this.lastAt < BURST_MS) return;
+    this.lastMessage = message;
+    this.lastAt = now;
+    this.utilityProvider.showToast(message, LOAD_FAILURE_TOAST_MS, 'top');
+  }
+}
