@@ -26,8 +26,8 @@ for (const [file, bytes] of contents) {
   console.log(`${file.padEnd(28)} ${(size / 1024).toFixed(1).padStart(7)} KiB`);
 }
 console.log(`initial JavaScript, gzip: ${(total / 1024).toFixed(1)} KiB (limit 230 KiB)`);
-const lazyNames = ['pdf', 'crypto', 'des-cipher', 'material'];
+const lazyNames = ['pdf', 'crypto', 'des-cipher', 'material', 'the Angular router'];
 for (const [file, bytes] of contents) {
-  if (/pdfjs|GlobalWorkerOptions|CryptoJS|MatPaginator/.test(bytes.toString('utf8')))
+  if (/pdfjs|GlobalWorkerOptions|CryptoJS|MatPaginator|NavigationStart/.test(bytes.toString('utf8')))
     console.log(`warning: ${file} holds code meant to load lazily (${lazyNames.join(', ')})`);
 }

@@ -1,13 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 import { focusOpenedDialogs, mendPopoverSemantics } from './overlay-semantics';
 
 /**
  * Ionic's own set-up without the root dialog controller: the screens that open dialogs provide
  * `ModalController` themselves, so the dialog element loads with them and not with the first screen;
- * the language selector makes its own `PopoverController` when first opened.
+ * the language selector makes its own `PopoverController` when first opened. Nor the router's
+ * input binding: screens get their parameters from `ion-nav`, and the binding would bring the
+ * whole Angular router into the first bundle.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -20,7 +22,6 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       mendPopoverSemantics(doc);
       focusOpenedDialogs(doc);
     }),
-    provideComponentInputBinding(),
     AngularDelegate,
   ]);
 }

@@ -158,4 +158,12 @@ describe('LoginPage', () => {
     ]);
     expect(network.getRUVOToken).not.toHaveBeenCalled();
   });
+
+  it('a submitted form stays on the page and runs the same checks as the Login button', () => {
+    const { page } = setUp(async () => user);
+    const submit = new Event('submit', { cancelable: true });
+    page.onSubmit(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    expect([page.isUserInvalid(), page.errorMessage()]).toEqual([true, 'Please enter username']);
+  });
 });

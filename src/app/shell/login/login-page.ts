@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -37,7 +36,6 @@ import { tokenAnswerKind } from './token-answer';
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   imports: [
-    ReactiveFormsModule,
     TranslatePipe,
     IonContent,
     IonItem,
@@ -63,10 +61,6 @@ export class LoginPage implements OnInit {
 
   readonly form_control_username = credentialControl();
   readonly form_control_password = credentialControl();
-  readonly form = new FormGroup({
-    username: this.form_control_username,
-    password: this.form_control_password,
-  });
   readonly isUserInvalid = signal(false);
   readonly isPasswordInvalid = signal(false);
   readonly errorMessage = signal('');
@@ -96,6 +90,12 @@ export class LoginPage implements OnInit {
 
   get _password(): string {
     return this.form_control_password.value;
+  }
+
+  /** The keyboard's Go and the Login button: the page itself never goes anywhere. */
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    this.logInUser();
   }
 
   logInUser(): void {
