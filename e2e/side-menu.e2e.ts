@@ -126,6 +126,8 @@ test('the menu language selector switches open screens and stores code and id', 
 test('the menu logs out after the confirmation and empties the store', async ({ app }) => {
   await loginAs(app);
   await app.locator('[data-test=tile-3]').click();
+  // the first tab's list has come, so its busy indicator is not still to show
+  await expect(app.locator('app-spareparts-page [data-test=orbel-row]').first()).toBeVisible();
   await expectNoBusyIndicator(app);
   await openMenu(app);
   await menu(app).locator('[data-test=menu-logout]').click();
