@@ -68,3 +68,22 @@ test('the back key closes an open dialog first, leaving the screen under it', as
   await expect(app.locator('app-sales-page')).toHaveCount(1);
   await expect(app.locator('app-products-page [data-test=product]').first()).toBeVisible();
 });
+
+test('the back key and Escape close an open side menu before the screen under it goes', async ({ app }) => {
+  await loginAs(app);
+  await app.locator('[data-test=tile-1]').click();
+  await expectNoBusyIndicator(app);
+  const menu = app.locator('[data-test=side-menu]');
+  for (const press of [() => pressBackKey(app), () => app.keyboard.press('Escape')]) {
+    await app.locator('[data-test=menu-button]:visible').last().click();
+    await expect(menu).toHaveClass(/\bopen\b/);
+    await press();
+    await expect(menu).not.toHaveClass(/\bopen\b/);
+    await expect(menu).toBeHidden();
+    await expect(app.locator('app-sales-page')).toHaveCount(1);
+  }
+
+  await pressBackKey(app);
+  await expect(app.locator('app-sales-page')).toHaveCount(0);
+  await expect(app.locator('[data-test=tile-1]')).toBeVisible();
+});

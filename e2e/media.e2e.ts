@@ -270,7 +270,7 @@ test('failed loads keep what was shown and say why, never "No Data Available"', 
   consoleErrors.allowFailedRequests();
   await standIn.failNext(BLOG, 500, 1);
   const blog = await openBlog(app);
-  await expectToast(app, 'Unable to fetch data', 3000, 'bottom');
+  await expectToast(app, 'Unable to fetch data', 3000, 'top');
   await expectNoBusyIndicator(app);
   await expect(blog.locator('[data-test=no-data]')).toHaveCount(0);
   await expect(blog.locator('[data-test=post]')).toHaveCount(0);
@@ -284,7 +284,7 @@ test('failed loads keep what was shown and say why, never "No Data Available"', 
   // no answer at all
   await app.route('**/' + VIDEOS, (route) => route.abort('internetdisconnected'));
   await pullToRefresh(app, videos);
-  await expectToast(app, 'No network available', 3000, 'bottom');
+  await expectToast(app, 'No network available', 3000, 'top');
   await expectNoBusyIndicator(app);
   await expect(videos.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   expect(await listed(app, videos, 'video', 'model')).toEqual(shown);

@@ -165,7 +165,7 @@ test('a failed pull-to-refresh keeps the list, says so and ends the refresher', 
   await pullToRefresh(app, host, async () => {
     await expect(refresher.locator('.refresher-pulling-text')).toHaveText('Pull to refresh');
   });
-  await expectToast(app, 'Unable to fetch data', 3000, 'bottom');
+  await expectToast(app, 'Unable to fetch data', 3000, 'top');
   await expect(refresher).not.toHaveClass(/refresher-active/);
   await expect(profiles(app)).toHaveCount(3);
   expect(await standIn.statusesTo(PROFILES)).toEqual([500]);
@@ -184,7 +184,7 @@ for (const [name, body] of BAD_ANSWERS) {
       route.fulfill({ contentType: 'application/json', body }),
     );
     await openProfiles(app, 1);
-    await expectToast(app, 'Unable to fetch data', 3000, 'bottom');
+    await expectToast(app, 'Unable to fetch data', 3000, 'top');
     await expectNoBusyIndicator(app);
     await expect(profiles(app)).toHaveCount(0);
 
@@ -204,7 +204,7 @@ for (const [name, body] of BAD_ANSWERS) {
     await expect(profiles(app).locator('[data-test=profile-title]')).toHaveText(['', '']);
     await profiles(app).nth(1).locator('[data-test=open-performance]').click();
     await expect(report(app).locator('[data-test=profile-name]')).toHaveText('7');
-    await expectToast(app, 'Unable to fetch data', 3000, 'bottom');
+    await expectToast(app, 'Unable to fetch data', 3000, 'top');
     await expectNoBusyIndicator(app);
     await expect(app.locator('ion-toast')).toHaveCount(0);
     await report(app).locator('[data-test=segment-quarterly]').click();

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../foundation/key-value-store';
 import { Logger } from '../foundation/logger';
 import { NetworkProvider } from '../services/network-provider';
+import { SessionExpiry } from '../services/session-expiry';
 import { UtilityProvider } from '../services/utility-provider';
 import { LoginPage } from '../shell/login/login-page';
 import { Navigation } from '../shell/navigation';
@@ -18,7 +19,7 @@ type Answer = () => Promise<unknown>;
 function setUp(answers: Answer[], storedUser: () => Promise<unknown> = async () => USER) {
   const steps: string[] = [];
   const queue = [...answers];
-  let status: number | null = null;
+  let ended = false;
   const next = (name: string) => {
     steps.push(`request ${name}`);
     return (queue.shift() ?? (() => Promise.reject('unknown-error')))();
@@ -27,7 +28,6 @@ function setUp(answers: Answer[], storedUser: () => Promise<unknown> = async () 
     network: {
       rovurud: vi.fn(() => next('rovurud')),
       ziraruv: vi.fn(() => next('ziraruv')),
-      lastFailureStatus: () => status,
     },
     utility: {
       showLoader: vi.fn((message: string) => steps.push(`show ${message}`)),
@@ -42,6 +42,13 @@ function setUp(answers: Answer[], storedUser: () => Promise<unknown> = async () 
         async (page: unknown) => (steps.push(page === LoginPage ? 'root login' : 'root other'), true),
       ),
     },
+    expiry: {
+      hasEnded: () => ended,
+      end: vi.fn(() => {
+        if (!ended) steps.push('session ends');
+        ended = true;
+      }),
+    },
     browser: { open: vi.fn(async (url: string) => void steps.push(`open ${url}`)) },
   };
   TestBed.configureTestingModule({
@@ -55,12 +62,14 @@ function setUp(answers: Answer[], storedUser: () => Promise<unknown> = async () 
       { provide: UtilityProvider, useValue: fakes.utility },
       { provide: Navigation, useValue: fakes.navigation },
       { provide: VideoBrowser, useValue: fakes.browser },
+      { provide: SessionExpiry, useValue: fakes.expiry },
     ],
   });
   const create = <T>(type: new () => T) => runInInjectionContext(TestBed.inject(Injector), () => new type());
+  // As the network client rejects: no answer, any other failure, or a 401 that ended the session.
   const failWith = (code: number) => () => {
-    status = code;
-    return Promise.reject('unknown-error');
+    if (code === 401) fakes.expiry.end();
+    return Promise.reject(code === 0 ? 'no-network' : 'unknown-error');
   };
   return { steps, create, failWith, ...fakes };
 }
@@ -102,9 +111,10 @@ describe('RovurudPage', () => {
   });
 
   it.each([
-    ['no answer came', 0, 'No network available'],
-    ['the back-end failed', 500, 'Unable to fetch data'],
-  ])('keeps the posts and says so when %s', async (_case, code, message) => {
+    ['no answer came', 0, ['toast No network available 3000 top']],
+    ['the back-end failed', 500, ['toast Unable to fetch data 3000 top']],
+    ['the session ended', 401, ['session ends']],
+  ])('keeps the posts and says so once when %s', async (_case, code, told) => {
     const { create, steps, failWith } = setUp([posts('January')]);
     const page = create(RovurudPage);
     await page.getPosts();
@@ -113,7 +123,7 @@ describe('RovurudPage', () => {
       failWith(code),
     );
     await page.getPosts();
-    expect(steps).toEqual(['show Please wait...', `toast ${message} 3000 bottom`, 'hide']);
+    expect(steps).toEqual(['show Please wait...', ...told, 'hide']);
     expect(page.posts().map((post) => post.subject)).toEqual(['January']);
     expect(page.didDataFetch()).toBe(true);
   });
@@ -125,7 +135,7 @@ describe('RovurudPage', () => {
     expect(steps).toEqual([
       'show Please wait...',
       'request rovurud',
-      'toast Unable to fetch data 3000 bottom',
+      'toast Unable to fetch data 3000 top',
       'hide',
     ]);
     expect(page.loadFailed()).toBe(true);
@@ -193,10 +203,12 @@ describe('TechtubePage', () => {
   });
 
   it.each([
-    ['fails', (f: (code: number) => Answer) => f(0), 'No network available'],
-    ['answers without a list', () => async () => ({ strMsg: '' }), 'Unable to fetch data'],
-    ['answers null', () => async () => null, 'Unable to fetch data'],
-  ])('a pull that %s keeps the list, ends the pull and says so', async (_case, answer, message) => {
+    ['gets no answer', (f: (code: number) => Answer) => f(0), 'toast No network available 3000 top'],
+    ['fails', (f: (code: number) => Answer) => f(500), 'toast Unable to fetch data 3000 top'],
+    ['is refused', (f: (code: number) => Answer) => f(401), 'session ends'],
+    ['answers without a list', () => async () => ({ strMsg: '' }), 'toast Unable to fetch data 3000 top'],
+    ['answers null', () => async () => null, 'toast Unable to fetch data 3000 top'],
+  ])('a pull that %s keeps the list, ends the pull and says so once', async (_case, answer, told) => {
     const { create, steps, failWith } = setUp([videos('VARDEN', 'OSKEL')]);
     const page = create(TechtubePage);
     await page.getDataWithoutCount(false);
@@ -207,7 +219,7 @@ describe('TechtubePage', () => {
     steps.length = 0;
     const refresher = { complete: vi.fn(() => void steps.push('complete')) };
     await page.getDataWithoutCount(refresher);
-    expect(steps).toEqual(['show Please wait...', `toast ${message} 3000 bottom`, 'hide', 'complete']);
+    expect(steps).toEqual(['show Please wait...', told, 'hide', 'complete']);
     expect(page.techTubeList().map((video) => video.model)).toEqual(['OSKEL']);
     page.onInput('');
     expect(page.techTubeList().map((video) => video.model)).toEqual(['VARDEN', 'OSKEL']);
@@ -231,17 +243,21 @@ describe('TechtubePage', () => {
     expect(page.mVidSearch()).toBe('OSK');
   });
 
-  it('"Session timeout" empties the list, tells the user at the top and returns to login', async () => {
-    const { create, steps } = setUp([videos('VARDEN'), async () => ({ strMsg: 'Session timeout' })]);
+  it('"Session timeout" empties the list and ends the session once, with no toast of its own', async () => {
+    const timeout = async () => ({ strMsg: 'Session timeout' });
+    const { create, steps } = setUp([videos('VARDEN'), timeout, timeout]);
     const page = create(TechtubePage);
     await page.getDataWithoutCount(false);
     steps.length = 0;
     await page.getDataWithoutCount(false);
+    await page.getDataWithoutCount(false);
     expect(steps).toEqual([
       'show Please wait...',
       'request ziraruv',
-      'toast Session Expired. Please log in again 3000 top',
-      'root login',
+      'session ends',
+      'hide',
+      'show Please wait...',
+      'request ziraruv',
       'hide',
     ]);
     expect(page.techTubeList()).toEqual([]);

@@ -447,16 +447,11 @@ describe('NetworkProvider', () => {
     await expect(pending).rejects.toBe(code);
     expectOnlySafeLog(status, BASE + 'api/Users/GetMDataDetails');
     expect(session.end).toHaveBeenCalledTimes(status === 401 ? 1 : 0);
-    // screens tell "no answer" from the rest by it
-    expect(np.lastFailureStatus()).toBe(status);
   });
 
-  it('forgets the last status when nothing could be sent', async () => {
-    const pending = np.rovurud(USER);
-    http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0 });
-    await expect(pending).rejects.toBe('no-network');
+  it('rejects with "unknown-error", sending nothing, without a user record', async () => {
     await expect(np.rovurud(null as never)).rejects.toBe('unknown-error');
-    expect(np.lastFailureStatus()).toBeNull();
+    http.expectNone(() => true);
   });
 
   it('ends the session on a 401 from the dealer-management back-end only', async () => {
@@ -489,7 +484,6 @@ describe('NetworkProvider', () => {
     expect(logged.mock.calls).toEqual([
       ['Network Error', 'time limit passed', BASE + 'api/Users/GetMDataDetails'],
     ]);
-    expect(np.lastFailureStatus()).toBe(0);
   });
 
   it.each([
@@ -499,6 +493,14 @@ describe('NetworkProvider', () => {
     const pending = send();
     http.expectOne(() => true).flush(JSON.stringify({ ResponseStatusCode: 200 }));
     expect(await pending).toBeUndefined();
+  });
+
+  it('rejects a profile request without any answer with "no-network"', async () => {
+    const pending = np.getProfiles('sales', USER);
+    http
+      .expectOne(BASE + 'api/ModelServiceMaster/GetProfileDetails')
+      .error(new ProgressEvent('error'), { status: 0 });
+    await expect(pending).rejects.toBe('no-network');
   });
 
   it('sends the whole answer of the profile request on unchanged, also when it is the list itself', async () => {

@@ -80,7 +80,6 @@ export function jsonHeaders(token: string | undefined): HttpHeaders {
 export class NetworkProvider {
   private readonly http = inject(HttpClient);
   private readonly session = inject(SessionExpiry);
-  private failedStatus: number | null = null;
 
   /** POST; an object body is sent as JSON text, a text unchanged. Every failure is logged (see `decode`). */
   httpPost<A = unknown>(url: string, body: unknown, options: RequestOptions): Promise<A> {
@@ -91,17 +90,10 @@ export class NetworkProvider {
     );
   }
 
-  /** HTTP status of the last failed request: 0 when no answer came, null when it was not HTTP. */
-  lastFailureStatus(): number | null {
-    return this.failedStatus;
-  }
-
   /** Writes only what is safe to keep: never a header, a body, a token or a password. */
   showError(failure: unknown, url?: string): void {
     const response = failure instanceof HttpErrorResponse ? failure : undefined;
     const timedOut = failure instanceof TimeoutError;
-    // A request past its time limit had no answer, like one without a connection.
-    this.failedStatus = timedOut ? 0 : response ? response.status : null;
     Logger.error('Network Error', timedOut ? 'time limit passed' : response?.status, response?.url ?? url);
   }
 
@@ -172,8 +164,9 @@ export class NetworkProvider {
 
   /** The answer is either the list of profiles or an object holding it: handed over unchanged. */
   getProfiles(profileType: string, user: IUserDetailsOrbel): Promise<unknown> {
-    return this.postAs(user, PATH.PROFILES, (u) => profilesBody(u, profileType)).catch(() =>
-      Promise.reject(NO_RECORDS),
+    // No answer stays told apart: the list says "no network" for it.
+    return this.postAs(user, PATH.PROFILES, (u) => profilesBody(u, profileType)).catch((failure: unknown) =>
+      Promise.reject(failure === NO_NETWORK ? NO_NETWORK : NO_RECORDS),
     );
   }
 
@@ -240,10 +233,7 @@ export class NetworkProvider {
     path: string,
     body: (user: IUserDetailsOrbel) => unknown,
   ): Promise<A> {
-    if (typeof user !== 'object' || user === null) {
-      this.failedStatus = null;
-      return Promise.reject(UNKNOWN_ERROR);
-    }
+    if (typeof user !== 'object' || user === null) return Promise.reject(UNKNOWN_ERROR);
     return this.postJson<A>(path, user.access_token, body(user));
   }
 

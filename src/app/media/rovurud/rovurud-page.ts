@@ -12,13 +12,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, carOutline, personOutline } from 'ionicons/icons';
 import { MeasuredViewport } from '../../common/measured-viewport';
+import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
-import { loadFailureMessage } from '../load-failure';
 import { BlogPost, blogPostsOf, getFormattedDate } from './blog-posts';
 import { RovuruddetailsPage } from './rovurud-details-page';
 
@@ -51,6 +52,7 @@ export class RovurudPage implements OnDestroy {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
+  private readonly loadFailures = inject(LoadFailures);
 
   readonly posts = signal<readonly BlogPost[]>([]);
   readonly didDataFetch = signal(false);
@@ -79,11 +81,11 @@ export class RovurudPage implements OnDestroy {
       return;
     }
     let posts: BlogPost[] | null = null;
-    let status: number | null = null;
+    let failure: unknown = GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
     try {
       posts = blogPostsOf(await this.networkProvider.rovurud(user));
-    } catch {
-      status = this.networkProvider.lastFailureStatus();
+    } catch (refusal) {
+      failure = refusal;
     }
     this.loadFailed.set(posts === null);
     if (posts) {
@@ -91,7 +93,7 @@ export class RovurudPage implements OnDestroy {
       this.didDataFetch.set(true);
     } else {
       // A failure or an answer without a list is no proof that there are no posts: keep what is shown.
-      this.utilityProvider.showToast(loadFailureMessage(status), 3000, 'bottom');
+      this.loadFailures.tell(failure);
     }
     this.utilityProvider.hideLoader();
   }

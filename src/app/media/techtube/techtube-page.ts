@@ -24,14 +24,15 @@ import type { RefreshHandle } from '../../common/open-document';
 import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
 import { MeasuredViewport } from '../../common/measured-viewport';
 import { isWebAddress } from '../../common/safe-address';
+import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { currentSettings } from '../../foundation/settings';
 import { StringValues } from '../../foundation/string-values';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
+import { SessionExpiry } from '../../services/session-expiry';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import { Navigation } from '../../shell/navigation';
-import { loadFailureMessage } from '../load-failure';
 import { VideoBrowser } from './video-browser';
 import { THUMB_PLACEHOLDER, TechTubeVideo, VideoSearch, videosOf } from './videos';
 
@@ -67,7 +68,8 @@ export class TechtubePage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
-  private readonly navigation = inject(Navigation);
+  private readonly loadFailures = inject(LoadFailures);
+  private readonly expiry = inject(SessionExpiry);
   private readonly browser = inject(VideoBrowser);
 
   readonly techTubeList = signal<readonly TechTubeVideo[]>([]);
@@ -108,9 +110,9 @@ export class TechtubePage implements OnInit, OnDestroy {
     let answer: unknown;
     try {
       answer = await this.networkProvider.ziraruv(user);
-    } catch {
+    } catch (failure) {
       this.loadFailed.set(true);
-      this.failed(this.networkProvider.lastFailureStatus());
+      this.loadFailures.tell(failure);
       return;
     }
     const fields = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
@@ -127,17 +129,12 @@ export class TechtubePage implements OnInit, OnDestroy {
     }
     if (fields['strMsg'] === SESSION_TIMEOUT) {
       this.techTubeList.set([]);
-      this.utilityProvider.showToast(StringValues.error_session_expired, 3000, 'top');
-      const { LoginPage } = await import('../../shell/login/login-page');
-      await this.navigation.setRoot(LoginPage);
+      // This back-end says so in its answer instead of a 401; the session ends all the same.
+      this.expiry.end();
       return;
     }
     // An answer without a list is no proof that there are no videos: keep what is shown.
-    this.failed(null);
-  }
-
-  private failed(status: number | null): void {
-    this.utilityProvider.showToast(loadFailureMessage(status), 3000, 'bottom');
+    this.loadFailures.tell(GlobalConstants.ERROR_CODES.UNKNOWN_ERROR);
   }
 
   /**

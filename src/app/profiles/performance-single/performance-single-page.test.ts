@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { NetworkProvider } from '../../services/network-provider';
+import { SessionExpiry } from '../../services/session-expiry';
 import { UtilityProvider } from '../../services/utility-provider';
 import { PerformanceSinglePage } from './performance-single-page';
 
@@ -27,6 +28,7 @@ function setUp(stored: () => Promise<unknown> = async () => USER) {
     hideLoader: vi.fn(() => steps.push('hide')),
     showToast: vi.fn(),
   };
+  const expiry = { ended: false, hasEnded: () => expiry.ended, end: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -39,6 +41,7 @@ function setUp(stored: () => Promise<unknown> = async () => USER) {
         useValue: { performanceDetails: request('month'), getPerformance: request('perform') },
       },
       { provide: UtilityProvider, useValue: utility },
+      { provide: SessionExpiry, useValue: expiry },
     ],
   });
   TestBed.overrideComponent(PerformanceSinglePage, { set: { template: '', imports: [], styles: [] } });
@@ -48,7 +51,7 @@ function setUp(stored: () => Promise<unknown> = async () => USER) {
   fixture.componentRef.setInput('profileUsername', 'Iberia Vehiculos SL');
   const page = fixture.componentInstance;
   const cards = () => page.records().map((record) => page.cardOf(record));
-  return { page, fixture, pending, steps, utility, cards };
+  return { page, fixture, pending, steps, utility, cards, expiry };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -107,30 +110,40 @@ describe('PerformanceSinglePage', () => {
     expect(cards().map((card) => card.title)).toEqual(['fresh']);
   });
 
-  it.each([
-    ['month', 'three-months'],
-    ['quarterly', 'quarterly'],
-    ['yearly', 'yearly'],
-  ])('a failed %s load keeps the list and says "Unable to fetch data"', async (_view, duration) => {
-    const { page, fixture, pending, utility, steps, cards } = setUp();
-    fixture.detectChanges();
-    await settle();
-    pending[0].resolve([MODEL('kept')]);
-    await settle();
-    if (duration !== 'three-months') {
+  // The month view follows the shared rule; quarterly and yearly have their own message.
+  it.each<[string, string, boolean, unknown[] | null]>([
+    ['three-months', 'unknown-error', false, ['Unable to fetch data', 3000, 'top']],
+    ['three-months', 'no-network', false, ['No network available', 3000, 'top']],
+    ['three-months', 'unknown-error', true, null],
+    ['quarterly', 'no-network', false, ['Unable to fetch data', 3000, 'bottom']],
+    ['quarterly', 'unknown-error', true, null],
+    ['yearly', 'unknown-error', false, ['Unable to fetch data', 3000, 'bottom']],
+    ['yearly', 'no-network', true, null],
+  ])(
+    'a failed %s load (%s, session ended: %s) keeps the list and tells %j',
+    async (duration, failure, ended, toast) => {
+      const { page, fixture, pending, utility, steps, cards, expiry } = setUp();
+      fixture.detectChanges();
+      await settle();
+      pending[0].resolve([MODEL('kept')]);
+      await settle();
+      if (duration !== 'three-months') {
+        page.selectDuration(duration);
+        await settle();
+        pending[1].resolve([MODEL('kept')]);
+        await settle();
+      }
       page.selectDuration(duration);
       await settle();
-      pending[1].resolve([MODEL('kept')]);
+      expiry.ended = ended;
+      pending.at(-1)!.reject(failure);
       await settle();
-    }
-    page.selectDuration(duration);
-    await settle();
-    pending.at(-1)!.reject('unknown-error');
-    await settle();
-    expect(utility.showToast).toHaveBeenCalledExactlyOnceWith('Unable to fetch data', 3000, 'bottom');
-    expect(cards().map((card) => card.title)).toEqual(['kept']);
-    expect(steps.at(-1)).toBe('hide');
-  });
+      if (toast) expect(utility.showToast).toHaveBeenCalledExactlyOnceWith(...toast);
+      else expect(utility.showToast).not.toHaveBeenCalled();
+      expect(cards().map((card) => card.title)).toEqual(['kept']);
+      expect(steps.at(-1)).toBe('hide');
+    },
+  );
 
   it.each<[string, () => Promise<unknown>]>([
     ['nothing stored', async () => null],
@@ -141,7 +154,7 @@ describe('PerformanceSinglePage', () => {
     fixture.detectChanges();
     await settle();
     expect(pending).toHaveLength(0);
-    expect(utility.showToast).toHaveBeenCalledExactlyOnceWith('Unable to fetch data', 3000, 'bottom');
+    expect(utility.showToast).toHaveBeenCalledExactlyOnceWith('Unable to fetch data', 3000, 'top');
     expect(steps).toEqual(['show Please wait...', 'hide']);
   });
 

@@ -24,7 +24,9 @@ import { MeasuredViewport } from '../../common/measured-viewport';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
+import { SessionExpiry } from '../../services/session-expiry';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { fieldText } from '../../common/texts';
@@ -90,6 +92,8 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
+  private readonly loadFailures = inject(LoadFailures);
+  private readonly expiry = inject(SessionExpiry);
   private readonly requests = new LatestRequests<ListName>();
   private pending = 0;
 
@@ -151,7 +155,7 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
       if (list === 'months') this.perform_months_List.set(records);
       else this.perform_quarter_List.set(records);
     } catch (failure) {
-      if (this.requests.isLatest(list, ticket)) this.tellFailure(failure);
+      if (this.requests.isLatest(list, ticket)) this.tellFailure(list, failure);
     } finally {
       this.pending -= 1;
       // The view shown has its answer, or nothing is under way any more.
@@ -180,8 +184,11 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   }
 
   /** The list keeps what it showed; the user learns it is not fresh. */
-  private tellFailure(failure: unknown): void {
+  private tellFailure(list: ListName, failure: unknown): void {
     Logger.warn('performance not loaded', failure instanceof Error ? failure.name : String(failure));
+    if (list === 'months') return this.loadFailures.tell(failure);
+    // The quarterly and yearly views have their own message, but an ended session has been told.
+    if (this.expiry.hasEnded()) return;
     this.utilityProvider.showToast(StringValues.unable_to_fetch_data, FAILURE_TOAST_MS, 'bottom');
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { NetworkProvider } from '../../services/network-provider';
+import { SessionExpiry } from '../../services/session-expiry';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
 import { PerformanceSinglePage } from '../performance-single/performance-single-page';
@@ -26,7 +27,7 @@ function setUp(answers: unknown[], stored: unknown = USER) {
     getProfiles: vi.fn(async (type: string, user: typeof USER) => {
       steps.push(`request ${type} ${user.LoginId}`);
       const next = queue.shift();
-      if (next instanceof Error) throw 'NO records';
+      if (next instanceof Error) throw next.message;
       return next;
     }),
   };
@@ -35,6 +36,7 @@ function setUp(answers: unknown[], stored: unknown = USER) {
     hideLoader: vi.fn(() => steps.push('hide')),
     showToast: vi.fn(),
   };
+  const expiry = { ended: false, hasEnded: () => expiry.ended, end: vi.fn() };
   const navigation = { push: vi.fn(async () => true), pushInTab: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -46,6 +48,7 @@ function setUp(answers: unknown[], stored: unknown = USER) {
       { provide: NetworkProvider, useValue: network },
       { provide: UtilityProvider, useValue: utility },
       { provide: Navigation, useValue: navigation },
+      { provide: SessionExpiry, useValue: expiry },
     ],
   });
   TestBed.overrideComponent(TabDistributorPage, { set: { template: '', imports: [], styles: [] } });
@@ -53,7 +56,7 @@ function setUp(answers: unknown[], stored: unknown = USER) {
   fixture.componentRef.setInput('profileType', 'Parts');
   const page = fixture.componentInstance;
   page.opener.loadViewer = async () => PerformanceSinglePage;
-  return { fixture, page, steps, utility, navigation, network };
+  return { fixture, page, steps, utility, navigation, network, expiry };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -84,21 +87,35 @@ describe('TabDistributorPage', () => {
     expect(utility.showToast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, unknown]>([
-    ['a rejected request', new Error('failed')],
-    ['a text', 'error'],
-    ['null', null],
-    ['an object without profileList', { ResponseData: [IBERIA] }],
-  ])('a pull-to-refresh that gets %s keeps the list, completes and says so', async (_case, answer) => {
-    const { fixture, page, steps, utility } = setUp([[IBERIA], answer]);
+  it.each<[string, unknown, string]>([
+    ['no answer', new Error('no-network'), 'No network available'],
+    ['a failed request', new Error('unknown-error'), 'Unable to fetch data'],
+    ['a text', 'error', 'Unable to fetch data'],
+    ['null', null, 'Unable to fetch data'],
+    ['an object without profileList', { ResponseData: [IBERIA] }, 'Unable to fetch data'],
+  ])(
+    'a pull-to-refresh that gets %s keeps the list, completes and says so',
+    async (_case, answer, message) => {
+      const { fixture, page, steps, utility } = setUp([[IBERIA], answer]);
+      fixture.detectChanges();
+      await settle();
+      const refresher = { complete: vi.fn() };
+      await page.getProfiles(refresher);
+      expect(titles(page)).toEqual(['Dealer Profile 2019']);
+      expect(refresher.complete).toHaveBeenCalledOnce();
+      expect(utility.showToast).toHaveBeenCalledExactlyOnceWith(message, 3000, 'top');
+      expect(steps.filter((step) => step.startsWith('show'))).toHaveLength(1);
+    },
+  );
+
+  it('a refused token has been told by the session end: no second toast', async () => {
+    const { fixture, page, utility, expiry } = setUp([[IBERIA], new Error('unknown-error')]);
     fixture.detectChanges();
     await settle();
-    const refresher = { complete: vi.fn() };
-    await page.getProfiles(refresher);
+    expiry.ended = true;
+    await page.getProfiles({ complete: vi.fn() });
     expect(titles(page)).toEqual(['Dealer Profile 2019']);
-    expect(refresher.complete).toHaveBeenCalledOnce();
-    expect(utility.showToast).toHaveBeenCalledExactlyOnceWith('Unable to fetch data', 3000, 'bottom');
-    expect(steps.filter((step) => step.startsWith('show'))).toHaveLength(1);
+    expect(utility.showToast).not.toHaveBeenCalled();
   });
 
   it('records with missing or odd fields show what they have', async () => {

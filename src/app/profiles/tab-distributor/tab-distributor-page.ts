@@ -14,6 +14,7 @@ import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import { underscoreToBlank } from '../../foundation/underscore.pipe';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
@@ -26,8 +27,6 @@ export interface ProfileRow {
   title: string;
   accessType: string;
 }
-
-export const FAILURE_TOAST_MS = 3000;
 
 @Component({
   selector: 'app-tab-distributor-page',
@@ -51,6 +50,7 @@ export class TabDistributorPage implements OnInit, OnDestroy {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
+  private readonly loadFailures = inject(LoadFailures);
 
   readonly profileType = input<unknown>();
   readonly profileList = signal<readonly ProfileRow[]>([]);
@@ -81,7 +81,7 @@ export class TabDistributorPage implements OnInit, OnDestroy {
       );
     } catch (failure) {
       Logger.warn('profiles not loaded', String(failure));
-      this.utilityProvider.showToast(StringValues.unable_to_fetch_data, FAILURE_TOAST_MS, 'bottom');
+      this.loadFailures.tell(failure);
     }
     if (refresher) void refresher.complete();
     else this.utilityProvider.hideLoader();

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { NetworkProvider } from '../../services/network-provider';
+import { SessionExpiry } from '../../services/session-expiry';
 import { UtilityProvider } from '../../services/utility-provider';
 import { cellText } from './mdata-columns';
 import { MDataListPage } from './mdata-list-page';
@@ -12,17 +13,18 @@ const USER = { access_token: 't', LoginId: 'dealer01' };
 
 function setUp(answer: () => Promise<unknown>) {
   const steps: string[] = [];
-  let status: number | null = null;
+  // A rejection "refused" stands for a 401: the client ends the session and rejects as for any failure.
+  let ended = false;
   const network = {
-    lastFailureStatus: () => status,
-    // A rejection "no-network" stands for a request without any answer.
     getMDataList: vi.fn(() =>
       answer().catch((failure: unknown) => {
-        status = failure === 'no-network' ? 0 : 500;
+        if (failure !== 'refused') throw failure;
+        ended = true;
         throw 'unknown-error';
       }),
     ),
   };
+  const expiry = { hasEnded: () => ended, end: vi.fn() };
   const utility = {
     showLoader: vi.fn((message: string) => steps.push(`show ${message}`)),
     hideLoader: vi.fn(() => steps.push('hide')),
@@ -39,6 +41,7 @@ function setUp(answer: () => Promise<unknown>) {
       { provide: NetworkProvider, useValue: network },
       { provide: UtilityProvider, useValue: utility },
       { provide: ScreenOrientationLock, useValue: orientation },
+      { provide: SessionExpiry, useValue: expiry },
     ],
   });
   const page = runInInjectionContext(TestBed.inject(Injector), () => new MDataListPage());
@@ -81,12 +84,13 @@ describe('MDataListPage', () => {
   });
 
   it.each([
-    ['unknown-error', 'toast Unable to fetch data'],
-    ['no-network', 'toast No network available'],
-  ])('a failed load (%s) says so and keeps the table empty', async (failure, toast) => {
+    ['unknown-error', ['toast Unable to fetch data']],
+    ['no-network', ['toast No network available']],
+    ['refused', []],
+  ])('a failed load (%s) says so once and keeps the table empty', async (failure, toasts) => {
     const { page, steps } = setUp(() => Promise.reject(failure));
     await page.getmDataList();
-    expect(steps.slice(-2)).toEqual([toast, 'hide']);
+    expect(steps.slice(steps.indexOf('show Please wait...') + 1)).toEqual([...toasts, 'hide']);
     expect(page.dataSource()).toEqual([]);
   });
 

@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StringValues } from '../../foundation/string-values';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
@@ -34,6 +35,7 @@ import { ScreenOrientationLock } from './screen-orientation-lock';
 export class MDataListPage implements OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
+  private readonly loadFailures = inject(LoadFailures);
   private readonly session = inject(UserSession);
   private readonly orientation = inject(ScreenOrientationLock);
 
@@ -70,13 +72,8 @@ export class MDataListPage implements OnDestroy {
       const answer = await this.networkProvider.getMDataList(await this.session.user());
       this.dataSource.set(recordedVisits(answer));
       this.pageIndex.set(0);
-    } catch {
-      const status = this.networkProvider.lastFailureStatus();
-      this.utilityProvider.showToast(
-        status === 0 ? StringValues.no_network : StringValues.unable_to_fetch_data,
-        3000,
-        'bottom',
-      );
+    } catch (failure) {
+      this.loadFailures.tell(failure);
     }
     this.utilityProvider.hideLoader();
   }

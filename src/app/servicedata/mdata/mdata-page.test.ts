@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { NetworkProvider } from '../../services/network-provider';
+import { SessionExpiry } from '../../services/session-expiry';
 import { UtilityProvider } from '../../services/utility-provider';
 import { HomePage } from '../../shell/home/home-page';
 import { Navigation } from '../../shell/navigation';
@@ -31,27 +32,35 @@ const TYPES = { ResponseData: { Table: [{ ServiceTypeValue: 2, ServiceTypeText: 
 type Answer = () => Promise<unknown>;
 
 function setUp(
-  options: { lookup?: Answer[]; submit?: Answer[]; types?: Answer; currency?: Answer; yes?: boolean } = {},
+  options: {
+    lookup?: Answer[];
+    submit?: Answer[];
+    types?: Answer;
+    currency?: Answer;
+    update?: Answer;
+    yes?: boolean;
+  } = {},
 ) {
   const lookups = [...(options.lookup ?? [])];
   const submits = [...(options.submit ?? [])];
   const steps: string[] = [];
-  // A rejection "no-network" stands for a request without any answer: the fake client reports status 0.
-  let status: number | null = null;
+  // A rejection "refused" stands for a 401: the client ends the session and rejects as for any failure.
+  let ended = false;
   const track = (answer: Answer) => () =>
     answer().catch((failure: unknown) => {
-      status = failure === 'no-network' ? 0 : 500;
+      if (failure !== 'refused') throw failure;
+      ended = true;
       throw 'unknown-error';
     });
   const fakes = {
+    expiry: { hasEnded: () => ended, end: vi.fn() },
     network: {
-      lastFailureStatus: vi.fn(() => status),
       getServiceType: vi.fn(track(options.types ?? (async () => TYPES))),
       getCurrency: vi.fn(
         track(options.currency ?? (async () => ({ ResponseData: [{ CurrencyName: 'USD' }] }))),
       ),
       getVehicleNo: vi.fn(() => track(lookups.shift() ?? (async () => FOUND))()),
-      updateRegNo: vi.fn(async () => ({ ResponseStatusCode: 404 })),
+      updateRegNo: vi.fn(track(options.update ?? (async () => ({ ResponseStatusCode: 404 })))),
       submitDetailsInRuvoDB: vi.fn(
         () => (
           steps.push('send'),
@@ -86,6 +95,7 @@ function setUp(
       { provide: UtilityProvider, useValue: fakes.utility },
       { provide: Navigation, useValue: fakes.navigation },
       { provide: ModalController, useValue: {} },
+      { provide: SessionExpiry, useValue: fakes.expiry },
     ],
   });
   const page = runInInjectionContext(TestBed.inject(Injector), () => new MDataPage());
@@ -134,12 +144,18 @@ describe('MDataPage', () => {
       'No network available',
       [],
     ],
+    [
+      'both, refused',
+      { types: () => Promise.reject('refused'), currency: () => Promise.reject('refused') },
+      '',
+      [],
+    ],
   ])(
     'one toast when %s cannot be fetched; the screen stays usable',
     async (_case, options, message, types) => {
       const { page, steps } = setUp(options);
       await settle();
-      expect(steps).toEqual([`toast ${message} 3000`]);
+      expect(steps).toEqual(message ? [`toast ${message} 3000`] : []);
       expect(page.serviceData()).toEqual(types);
       await page.searchDetails('CA 612-901', '');
       expect(page.ModelFamily()).toBe('FENNEC');
@@ -176,6 +192,7 @@ describe('MDataPage', () => {
     ['null', async () => null, 'toast Unable to fetch data 3000'],
     ['a failed request', () => Promise.reject('unknown-error'), 'toast Unable to fetch data 3000'],
     ['no answer at all', () => Promise.reject('no-network'), 'toast No network available 3000'],
+    ['a refused token', () => Promise.reject('refused'), null],
     ['a list that is no list', async () => ({ ResponseStatusCode: '200', ResponseData: 'x' }), null],
   ])('keeps the earlier vehicle after %s', async (_case, answer, toast) => {
     const { page, steps } = setUp({ lookup: [async () => FOUND, answer] });
@@ -310,6 +327,22 @@ describe('MDataPage', () => {
     ]);
   });
 
+  it.each([
+    ['a failed request', () => Promise.reject('unknown-error'), ['toast Reg number not updated 3000']],
+    ['no answer at all', () => Promise.reject('no-network'), ['toast No network available 3000']],
+    ['a refused token', () => Promise.reject('refused'), []],
+  ])(
+    'the registration update after %s says its own message, or nothing once the session ended',
+    async (_case, update, toasts) => {
+      const { page, steps } = setUp({ update });
+      await settle();
+      steps.length = 0;
+      await page.updateVehNo('CA 1', 'CVT7FNC09ZA000301');
+      expect(steps.filter((step) => step.startsWith('toast'))).toEqual(toasts);
+      expect(steps.at(-1)).toBe('hide');
+    },
+  );
+
   it('leaving the odometer below the previous reading names it and empties the entry', async () => {
     const { page, steps } = await readyToSubmit();
     const field = { value: '89a9' };
@@ -345,10 +378,14 @@ describe('MDataPage', () => {
     ['an answer that is a text', async () => 'ok', 'Unexpected error. Please try again later'],
     ['a failed request', () => Promise.reject('unknown-error'), 'Unexpected error. Please try again later'],
     ['no answer at all', () => Promise.reject('no-network'), 'No network available'],
+    ['a refused token', () => Promise.reject('refused'), null],
   ])('after %s the screen stays with every entry and Submit works again', async (_case, submit, message) => {
     const { page, steps, navigation } = await readyToSubmit({ submit: [submit] });
     await page.onSubmit();
-    expect(steps.slice(-2)).toEqual(['hide', `toast ${message} 4000`]);
+    expect(steps.slice(steps.indexOf('send') + 1)).toEqual([
+      'hide',
+      ...(message ? [`toast ${message} 4000`] : []),
+    ]);
     expect(navigation.setRoot).not.toHaveBeenCalled();
     expect([page.odometer(), page.remark(), page.serviceType(), page.submitting()]).toEqual([
       '950',

@@ -13,7 +13,9 @@ import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
+import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
+import { SessionExpiry } from '../../services/session-expiry';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { EventBus, LanguageChanged } from '../../shell/event-bus';
@@ -58,6 +60,8 @@ type Text = string | null | undefined;
 export class MDataPage implements OnInit {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
+  private readonly loadFailures = inject(LoadFailures);
+  private readonly expiry = inject(SessionExpiry);
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
@@ -146,7 +150,7 @@ export class MDataPage implements OnInit {
     if (currencies.status === 'fulfilled') this.localCurrency = pick(currencies.value, 'ResponseData');
     if (types.status === 'fulfilled') this.serviceData.set(serviceTypeOptions(types.value));
     const failed = [currencies, types].find((result) => result.status === 'rejected');
-    if (failed) this.toast(this.failure(StringValues.unable_to_fetch_data), 3000);
+    if (failed) this.loadFailures.tell(failed.reason);
   }
 
   changeVinchange(text: Text): void {
@@ -163,9 +167,9 @@ export class MDataPage implements OnInit {
     let answer: unknown;
     try {
       answer = await this.networkProvider.getVehicleNo(regNo, vinNo, token);
-    } catch {
+    } catch (failure) {
       this.utilityProvider.hideLoader();
-      return this.toast(this.failure(StringValues.unable_to_fetch_data), 3000);
+      return this.loadFailures.tell(failure);
     }
     this.utilityProvider.hideLoader();
     if (typeof answer !== 'object' || answer === null)
@@ -210,8 +214,8 @@ export class MDataPage implements OnInit {
               : StringValues.notUpdateReg,
           3000,
         );
-      } catch {
-        this.toast(this.failure(StringValues.notUpdateReg), 3000);
+      } catch (failure) {
+        this.tellFailure(failure, StringValues.notUpdateReg, 3000);
       }
       this.utilityProvider.hideLoader();
     } finally {
@@ -305,9 +309,9 @@ export class MDataPage implements OnInit {
     let answer: unknown;
     try {
       answer = await this.networkProvider.submitDetailsInRuvoDB(serviceVisitValues(snapshot), user);
-    } catch {
+    } catch (failure) {
       this.utilityProvider.hideLoader();
-      this.toast(this.failure(StringValues.unexpected_error), 4000);
+      this.tellFailure(failure, StringValues.unexpected_error, 4000);
       return false;
     }
     this.utilityProvider.hideLoader();
@@ -365,9 +369,10 @@ export class MDataPage implements OnInit {
     });
   }
 
-  /** "No network available" when the failed request got no answer, else the given text. */
-  private failure(otherwise: string): string {
-    return failureMessage(this.networkProvider.lastFailureStatus(), otherwise);
+  /** This screen's own message for a failed request; an ended session has been told already. */
+  private tellFailure(failure: unknown, otherwise: string, duration: number): void {
+    if (this.expiry.hasEnded()) return;
+    this.toast(failureMessage(failure, otherwise), duration);
   }
 
   private toast(message: string, duration: number): void {

@@ -1,3 +1,4 @@
+import { GlobalConstants } from '../../foundation/global-constants';
 import { StringValues } from '../../foundation/string-values';
 
 /** The earliest Date In accepted, as a calendar date. */
@@ -192,7 +193,7 @@ export function submitRefusal(e: SubmitEntries): Refusal | null {
   return null;
 }
 
-/** The toast for a request that failed: no answer at all (status 0), or the given message for any other failure. */
-export function failureMessage(status: number | null, otherwise: string): string {
-  return status === 0 ? StringValues.no_network : otherwise;
+/** The toast for a request that failed: no answer at all, or the given message for any other failure. */
+export function failureMessage(failure: unknown, otherwise: string): string {
+  return failure === GlobalConstants.ERROR_CODES.NO_NETWORK ? StringValues.no_network : otherwise;
 }

@@ -29,16 +29,23 @@ import { Navigation } from '../navigation';
 import { SessionLogout } from '../session-logout';
 import { MENU_SCREENS, MenuUser, NO_MENU_USER, PAGE, menuUserOf, navigationStep } from './menu-entries';
 
+/** Above the root stack's 10, below Ionic's overlays, as Ionic's own menu does. */
+export const MENU_BACK_KEY_PRIORITY = 99;
+
+interface BackKeyDetail {
+  register?(priority: number, handler: (next: () => void) => void): void;
+}
+
 /**
  * The side menu ("sales-service-spares"): a drawer over the screens, opened by the title-bar menu
- * buttons only, never by a swipe; a tap beside it or Escape closes it.
+ * buttons only, never by a swipe; a tap beside it, Escape or the phone's back key closes it.
  */
 @Component({
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
-  host: { '(document:keydown.escape)': 'close()' },
+  host: { '(document:ionBackButton)': 'onBackKey($event)' },
   imports: [
     TranslatePipe,
     IonHeader,
@@ -66,6 +73,14 @@ export class SideMenuComponent {
   readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
 
   constructor() {
+    // In the capture phase, before the app's own Escape (which goes back) sees the key.
+    const onEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !this.opened()) return;
+      event.preventDefault();
+      this.close();
+    };
+    document.addEventListener('keydown', onEscape, true);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('keydown', onEscape, true));
     inject(EventBus)
       .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
@@ -117,6 +132,15 @@ export class SideMenuComponent {
     await this.refresh();
     // The first entry takes the focus, so the keyboard and screen readers start in the menu.
     requestAnimationFrame(() => this.drawer().nativeElement.querySelector<HTMLElement>('ion-item')?.focus());
+  }
+
+  /**
+   * The back key closes an open menu before the stack pops; a dialog opened from the menu
+   * (Ionic's overlays take 100) still closes before the menu.
+   */
+  onBackKey(event: Event): void {
+    if (!this.opened()) return;
+    (event as CustomEvent<BackKeyDetail>).detail?.register?.(MENU_BACK_KEY_PRIORITY, () => this.close());
   }
 
   close(): void {
