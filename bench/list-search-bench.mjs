@@ -6,6 +6,7 @@
 // --count N (elements per list, default 500; a small count gives the cost of the screen without the list).
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
+import { PHONE, startStandInAndChromium } from './support/phone.mjs';
 
 const FRAME_MS = 1000 / 60;
 const args = process.argv.slice(2);
@@ -19,7 +20,6 @@ const load = (path) => tsImport(path, import.meta.url);
 const { documentSearchIndex } = await load('../src/app/documents/portal-document-list/portal-documents.ts');
 const { searchEntries } = await load('../src/app/common/search.ts');
 const { convertProducts, productSearchIndex } = await load('../src/app/documents/products/products.ts');
-const { findChromium } = await load('../e2e/support/chromium.ts');
 
 function syntheticDocuments(count) {
   return Array.from({ length: count }, (_, i) => ({
@@ -153,17 +153,10 @@ async function typeAndTime(page, host, listOf, text, expectedCount) {
 async function browserBench() {
   if (!existsSync('dist/app/browser/index.html'))
     throw new Error('Build the app first: npx ng build --configuration development');
-  const { chromium } = await import('@playwright/test');
-  const { StandIn } = await load('../e2e/support/stand-in.ts');
   const { submitLogin } = await load('../e2e/support/login.ts');
-  const standIn = await StandIn.start();
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const { standIn, browser, stop } = await startStandInAndChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const documents = syntheticDocuments(COUNT);
     const products = syntheticProducts(COUNT);
@@ -234,8 +227,7 @@ async function browserBench() {
       );
     }
   } finally {
-    await browser.close();
-    await standIn.stop();
+    await stop();
   }
 }
 

@@ -5,12 +5,8 @@
 // Run: npx ng build && node bench/mdata-list-bench.mjs   (options: --visits N, --cpu-slowdown N)
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
+import { option, PHONE, startStandInAndChromium } from './support/phone.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
 const VISITS = option('--visits', 100_000);
 const SLOWDOWN = option('--cpu-slowdown', 4);
 const FRAME_MS = 1000 / 60;
@@ -21,19 +17,11 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 if (!existsSync('dist/app/browser/index.html')) throw new Error('Build the app first: npx ng build');
-const { chromium } = await import('@playwright/test');
-const { findChromium } = await load('../e2e/support/chromium.ts');
-const { StandIn } = await load('../e2e/support/stand-in.ts');
 const { submitLogin } = await load('../e2e/support/login.ts');
 
-const standIn = await StandIn.start(['--visits', String(VISITS)]);
-const browser = await chromium.launch({ executablePath: findChromium() });
+const { standIn, browser, stop } = await startStandInAndChromium(['--visits', String(VISITS)]);
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(standIn.url + '/');
@@ -156,6 +144,5 @@ try {
     `  JS heap after load: ${mb(heapAfter)} (${mb(heapAfter - heapBefore)} more than before opening); ${(heapAfter / size).toFixed(2)}x the answer (aim under 3x)`,
   );
 } finally {
-  await browser.close();
-  await standIn.stop();
+  await stop();
 }

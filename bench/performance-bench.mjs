@@ -4,9 +4,8 @@
 // Run: npm run build && node bench/performance-bench.mjs   (--cpu-slowdown N, default 4; --count N, default 2000)
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
+import { option, PHONE, startStandInAndChromium } from './support/phone.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : fallback);
 const slowdown = option('--cpu-slowdown', 4);
 const COUNT = option('--count', 2000);
 const load = (path) => tsImport(path, import.meta.url);
@@ -107,18 +106,10 @@ function scrollAndTime(page, segment, screens) {
 
 async function main() {
   if (!existsSync('dist/app/browser/index.html')) throw new Error('Build the app first: npx ng build');
-  const { chromium } = await import('@playwright/test');
-  const { StandIn } = await load('../e2e/support/stand-in.ts');
   const { submitLogin } = await load('../e2e/support/login.ts');
-  const { findChromium } = await load('../e2e/support/chromium.ts');
-  const standIn = await StandIn.start();
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const { standIn, browser, stop } = await startStandInAndChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     // Each answer's model names carry the number of its request, so its own paint can be told.
     let requests = 0;
@@ -167,8 +158,7 @@ async function main() {
         `longest ${ms(sorted.at(-1))}, frames over 50 ms: ${over} (aim: 0)`,
     );
   } finally {
-    await browser.close();
-    await standIn.stop();
+    await stop();
   }
 }
 

@@ -8,13 +8,10 @@
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
+import { option } from './support/phone.mjs';
 import { serveStatic } from './static-gzip-server.mjs';
 
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
 const RUNS = option('--runs', 7);
 const { findChromium } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
 const executablePath = findChromium();

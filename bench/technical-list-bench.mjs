@@ -5,19 +5,13 @@
 // Options: --count N (documents, default 50000), --cpu-slowdown N (Chromium CPU throttling, default 4).
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
+import { option, PHONE, startStandInAndChromium } from './support/phone.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
 const COUNT = option('--count', 50_000);
 const SLOWDOWN = option('--cpu-slowdown', 4);
 const SEEDED_NOTES = 6; // the stand-in's own technical notes that the Tech Bulletin tab shows
 
 const load = (path) => tsImport(path, import.meta.url);
-const { findChromium } = await load('../e2e/support/chromium.ts');
-const { StandIn } = await load('../e2e/support/stand-in.ts');
 const { submitLogin } = await load('../e2e/support/login.ts');
 const { narrowByFilter, newestFirst, selectForType } = await load(
   '../src/app/documents/orbel-document-list/technical-list.ts',
@@ -87,11 +81,7 @@ async function usedHeap(cdp) {
 }
 
 async function openScreen(browser, standIn, { tile, rowSelector, viewport, route }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   if (route) await route(page);
   let answerBytes = 0;
@@ -166,9 +156,10 @@ function fillerForNode(count) {
 if (!existsSync('dist/app/browser/index.html'))
   throw new Error('Build the app first: npx ng build --configuration development');
 filterBench();
-const { chromium } = await import('@playwright/test');
-const standIn = await StandIn.start(['--tech-documents', String(COUNT - SEEDED_NOTES)]);
-const browser = await chromium.launch({ executablePath: findChromium() });
+const { standIn, browser, stop } = await startStandInAndChromium([
+  '--tech-documents',
+  String(COUNT - SEEDED_NOTES),
+]);
 try {
   console.log(`Chromium, ${SLOWDOWN}x CPU slowdown, ${COUNT} rows in each list`);
   const technical = await openScreen(browser, standIn, {
@@ -195,6 +186,5 @@ try {
     `First row painted, technical / reference: ${(technical.firstRow / circular.firstRow).toFixed(2)}x (limit 1.5x)`,
   );
 } finally {
-  await browser.close();
-  await standIn.stop();
+  await stop();
 }

@@ -7,12 +7,9 @@
 // Options: --videos N (default 100000), --cpu-slowdown N (default 4), --profile (where the load's time goes).
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
+import { option, PHONE, startStandInAndChromium } from './support/phone.mjs';
 
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
 const COUNT = option('--videos', 100_000);
 const SLOWDOWN = option('--cpu-slowdown', 4);
 const PROFILE = args.includes('--profile');
@@ -20,8 +17,6 @@ const FRAME_MS = 1000 / 60;
 const OPERATION = 'api/ModelServiceMaster/GetTransaction_TechTubeData';
 
 const load = (path) => tsImport(path, import.meta.url);
-const { findChromium } = await load('../e2e/support/chromium.ts');
-const { StandIn } = await load('../e2e/support/stand-in.ts');
 const { submitLogin } = await load('../e2e/support/login.ts');
 
 const ms = (value) => `${value.toFixed(1)} ms`;
@@ -67,16 +62,13 @@ function printProfile(profile) {
 
 async function main() {
   if (!existsSync('dist/app/browser/index.html')) throw new Error('Build the app first: npx ng build');
-  const { chromium } = await import('@playwright/test');
   console.log(`Starting the stand-in with ${COUNT} videos...`);
-  const standIn = await StandIn.start(['--videos', String(COUNT)]);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--js-flags=--expose-gc'] });
+  const { standIn, browser, stop } = await startStandInAndChromium(
+    ['--videos', String(COUNT)],
+    ['--js-flags=--expose-gc'],
+  );
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript(
       `performance.setResourceTimingBufferSize(100000); ${WATCH_PARSE} ${AFTER_PAINT}`,
     );
@@ -221,8 +213,7 @@ async function main() {
       `  JS heap after load: ${mb(after.usedSize)} (${mb(after.usedSize - before.usedSize)} more than before), ${(after.usedSize / reference.size).toFixed(2)}x the answer (aim under 3x)`,
     );
   } finally {
-    await browser.close();
-    await standIn.stop();
+    await stop();
   }
 }
 

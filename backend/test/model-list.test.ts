@@ -1,13 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { modelListBody } from './support/bodies.js';
-import {
-  login,
-  postJson,
-  startStandIn,
-  withMember,
-  type Json,
-  type TestStandIn,
-} from './support/stand-in.js';
+import { loggedInStandIn, postJson, withMember, type Json, type TestStandIn } from './support/stand-in.js';
 
 const PATH = 'api/ModelServiceMaster/GetModelDetails';
 
@@ -15,8 +8,7 @@ describe('model list', () => {
   let standIn: TestStandIn;
   let user: Json;
   beforeAll(async () => {
-    standIn = await startStandIn();
-    user = await login(standIn.url, 'DLR_1042', 'p&ss=w+rd 1');
+    ({ standIn, user } = await loggedInStandIn('DLR_1042', 'p&ss=w+rd 1'));
   });
   afterAll(() => standIn.stop());
 

@@ -2,9 +2,8 @@ import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { circularBody, partsSchemeBody } from './support/bodies.js';
 import {
-  login,
+  loggedInStandIn,
   postJson,
-  startStandIn,
   withMember,
   withoutMember,
   type Json,
@@ -24,8 +23,7 @@ describe('portal documents', () => {
     return json.ResponseData as Json[];
   };
   beforeAll(async () => {
-    standIn = await startStandIn();
-    user = await login(standIn.url, 'dealer01', 'Dealer@123');
+    ({ standIn, user } = await loggedInStandIn('dealer01', 'Dealer@123'));
   });
   afterAll(() => standIn.stop());
 

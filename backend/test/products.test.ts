@@ -1,14 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { productBody } from './support/bodies.js';
-import {
-  login,
-  postJson,
-  startStandIn,
-  withMember,
-  type Json,
-  type TestStandIn,
-} from './support/stand-in.js';
+import { loggedInStandIn, postJson, withMember, type Json, type TestStandIn } from './support/stand-in.js';
 
 const PATH = 'api/ModelServiceMaster/GetProductList';
 const FEATURES = ['Comfort', 'Convenience', 'Performance', 'Safety', 'Specification', 'Style', 'Technology'];
@@ -26,8 +19,7 @@ describe('products', () => {
   const ask = (productId: unknown) =>
     postJson(standIn.url, PATH, user.access_token, productBody(user, productId));
   beforeAll(async () => {
-    standIn = await startStandIn();
-    user = await login(standIn.url, 'dist01', 'Distrib@123');
+    ({ standIn, user } = await loggedInStandIn('dist01', 'Distrib@123'));
   });
   afterAll(() => standIn.stop());
 

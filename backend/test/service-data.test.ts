@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseCli } from '../src/cli-options.js';
 import { mDataListBody, visitBody } from './support/service-data.js';
 import {
+  loggedInStandIn,
   login,
   postJson,
   startStandIn,
@@ -27,8 +28,7 @@ describe('service data', () => {
   let standIn: TestStandIn;
   let user: Json;
   beforeAll(async () => {
-    standIn = await startStandIn();
-    user = await login(standIn.url);
+    ({ standIn, user } = await loggedInStandIn());
   });
   afterAll(() => standIn.stop());
 

@@ -1,13 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { techBlogBody, techBody } from './support/bodies.js';
-import {
-  login,
-  postJson,
-  startStandIn,
-  withMember,
-  type Json,
-  type TestStandIn,
-} from './support/stand-in.js';
+import { loggedInStandIn, postJson, withMember, type Json, type TestStandIn } from './support/stand-in.js';
 
 const PATH = 'api/ModelServiceMaster/GetTechBlog_Details';
 
@@ -15,8 +8,7 @@ describe('technical blog', () => {
   let standIn: TestStandIn;
   let user: Json;
   beforeAll(async () => {
-    standIn = await startStandIn();
-    user = await login(standIn.url, 'dealer01', 'Dealer@123');
+    ({ standIn, user } = await loggedInStandIn('dealer01', 'Dealer@123'));
   });
   afterAll(() => standIn.stop());
 

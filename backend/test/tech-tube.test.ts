@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../src/server.js';
 import { techTubeBody } from './support/bodies.js';
 import {
+  loggedInStandIn,
   login,
   postJson,
   startStandIn,
@@ -19,8 +20,7 @@ describe('technical videos', () => {
   let standIn: TestStandIn;
   let user: Json;
   beforeAll(async () => {
-    standIn = await startStandIn({ now: () => clock });
-    user = await login(standIn.url, 'staff01', 'Staff@123');
+    ({ standIn, user } = await loggedInStandIn('staff01', 'Staff@123', { now: () => clock }));
   });
   afterAll(() => standIn.stop());
 

@@ -47,6 +47,16 @@ export async function login(url: string, username = 'dealer01', password = 'Deal
   return json;
 }
 
+/** Starts a stand-in and logs one user in, for the set-up shared by most test files. */
+export async function loggedInStandIn(
+  username?: string,
+  password?: string,
+  options: Partial<StandInOptions> = {},
+): Promise<{ standIn: TestStandIn; user: Json }> {
+  const standIn = await startStandIn(options);
+  return { standIn, user: await login(standIn.url, username, password) };
+}
+
 export async function postJson(
   url: string,
   path: string,

@@ -1,0 +1,30 @@
+// Start-up shared by the benches that drive the app in Chromium against the stand-in.
+import { tsImport } from 'tsx/esm/api';
+
+const args = process.argv.slice(2);
+
+/** The number after a command-line flag, or the fallback when the flag is not given. */
+export function option(name, fallback) {
+  const at = args.indexOf(name);
+  return at >= 0 ? Number(args[at + 1]) : fallback;
+}
+
+/** The browser context of a phone, the size the app is designed for. */
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+/** A stand-in started with the given arguments and Debian's Chromium; `stop` ends both. */
+export async function startStandInAndChromium(standInArgs = [], chromiumArgs = []) {
+  const { chromium } = await import('@playwright/test');
+  const { StandIn } = await tsImport('../../e2e/support/stand-in.ts', import.meta.url);
+  const { findChromium } = await tsImport('../../e2e/support/chromium.ts', import.meta.url);
+  const standIn = await StandIn.start(standInArgs);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  return {
+    standIn,
+    browser,
+    async stop() {
+      await browser.close();
+      await standIn.stop();
+    },
+  };
+}
