@@ -58,8 +58,11 @@ try {
 
   // The same text, parsed alone in the same page under the same throttling.
   const reference = await page.evaluate(async () => {
-    const token = JSON.parse(localStorage.getItem('CapacitorStorage.token'));
-    const user = JSON.parse(localStorage.getItem('CapacitorStorage.userDetails'));
+    // The login's token and user record, where the app's key-value store keeps secrets on the web.
+    const token = JSON.parse(localStorage.getItem('capacitor-storage_token'));
+    const user = JSON.parse(localStorage.getItem('capacitor-storage_userDetails'));
+    if (!token || !user)
+      throw new Error('no stored login: capacitor-storage_token / capacitor-storage_userDetails');
     const body = JSON.stringify({
       Common: {
         Action: 'SELECT',

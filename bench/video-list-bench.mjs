@@ -27,14 +27,15 @@ const stats = (values) => {
   return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
 };
 
-// Runs in the page: notes when the app parses the answer, to split the time up.
+// Runs in the page: notes the app's longest JSON.parse (the answer's) since __appParse was last
+// cleared, to split the time up; no fixed size, so a short list's answer counts too.
 const WATCH_PARSE = `{
   const parse = JSON.parse;
   JSON.parse = function (text, reviver) {
-    if (typeof text !== 'string' || text.length < 1e6) return parse(text, reviver);
+    if (typeof text !== 'string' || text.length <= (window.__appParse?.length ?? 0)) return parse(text, reviver);
     const begin = performance.now();
     const value = parse(text, reviver);
-    window.__appParse = window.__appParse ?? { begin, end: performance.now() };
+    window.__appParse = { begin, end: performance.now(), length: text.length };
     return value;
   };
 }`;
@@ -97,6 +98,7 @@ async function main() {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    await page.evaluate(() => (window.__appParse = undefined));
     await page.locator('[data-test=tile-5]').click();
     const painted = await page.evaluate(() => window.__firstRows);
     if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
@@ -138,7 +140,11 @@ async function main() {
           JSON.parse(text);
           times.push(performance.now() - begin);
         }
-        return { size: new TextEncoder().encode(text).length, parse: times.sort((a, b) => a - b)[1] };
+        return {
+          size: new TextEncoder().encode(text).length,
+          length: text.length,
+          parse: times.sort((a, b) => a - b)[1],
+        };
       },
       {
         url: sent.url.startsWith('http') ? sent.url : standIn.url + sent.url,
@@ -191,6 +197,10 @@ async function main() {
       return { frames, rows: viewport.querySelectorAll('[data-test=video]').length };
     });
 
+    if (appParse?.length !== reference.length)
+      throw new Error(
+        `the app's JSON.parse of the answer was not seen (longest text parsed: ${appParse?.length ?? 0} characters, answer ${reference.length})`,
+      );
     const firstRows = painted - arrived;
     const keys = stats(keystrokes);
     const long = scroll.frames.filter((frame) => frame > 50);
