@@ -171,7 +171,8 @@ test('product dialogs: named buttons, the photo named by its feature, Escape bac
   await expect(row('Convenience', 0)).toBeFocused();
 
   await expect(dialog).toBeVisible();
-  await features.locator('[data-test=group-Specification] [data-test=feature]').first().click();
+  // the fifth group's feature is a PDF
+  await features.locator('[data-test^=group-]').nth(4).locator('[data-test=feature]').first().click();
   const document = app.getByRole('dialog', { name: 'Document', exact: true });
   await expect(document).toBeVisible();
   await expect(app.locator('ion-modal .pdf-page[data-page="1"]')).toHaveAttribute('data-state', 'drawn');
