@@ -1,3 +1,4 @@
+import { fieldText } from '../../common/texts';
 /** The vehicle data the entry screen takes from one lookup record. */
 export interface VehicleData {
   regNo: string | null;
@@ -20,10 +21,7 @@ export interface VehicleData {
  * as null (sent as null), anything else as the empty text.
  */
 export function heldText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (value === null || value === undefined) return null;
-  return '';
+  return value === null || value === undefined ? null : fieldText(value);
 }
 
 function reading(value: unknown): number | null {
