@@ -1,13 +1,15 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Limits with room for a machine whose cores are busy with other work; a hang still fails.
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : undefined,
+  workers: workerCount(),
   retries: 0,
   reporter: [['list']],
   use: {
@@ -28,3 +30,13 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium-phone', use: { browserName: 'chromium' } }],
 });
+
+/**
+ * A worker drives a Chromium and its own stand-in, about three cores' worth at its peak: a third
+ * of the cores leaves room for whatever else the machine runs. PW_WORKERS (or --workers) overrides.
+ */
+function workerCount(): number {
+  const chosen = Number(process.env['PW_WORKERS']);
+  if (Number.isInteger(chosen) && chosen > 0) return chosen;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3)));
+}

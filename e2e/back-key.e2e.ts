@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator } from './support/overlays';
+import { openSection } from './support/sections';
 
 /**
  * The phone's back key as Ionic delivers it on a phone: an "ionBackButton" event whose handlers
@@ -71,8 +72,7 @@ test('the back key closes an open dialog first, leaving the screen under it', as
 
 test('the back key and Escape close an open side menu before the screen under it goes', async ({ app }) => {
   await loginAs(app);
-  await app.locator('[data-test=tile-1]').click();
-  await expectNoBusyIndicator(app);
+  await openSection(app, 1);
   const menu = app.locator('[data-test=side-menu]');
   for (const press of [() => pressBackKey(app), () => app.keyboard.press('Escape')]) {
     await app.locator('[data-test=menu-button]:visible').last().click();

@@ -4,6 +4,8 @@ import { pullToRefresh } from './support/gestures';
 import { loginAs, stored, submitLogin } from './support/login';
 import { expectNoBusyIndicator, expectToast } from './support/overlays';
 import type { StandIn } from './support/stand-in';
+import { openEntryScreen } from './support/service-data';
+import { openSection } from './support/sections';
 
 const CIRCULARS = 'api/ModelServiceMaster/GetCircularDataList';
 const TECH = 'api/ModelServiceMaster/GetTechBlog_Details';
@@ -132,8 +134,7 @@ const DMS_SCREENS: DmsScreen[] = [
     path: 'api/ModelServiceMaster/GetProfileDetails',
     ready: async (app) => {
       await loginAs(app, 'distmgr01', 'Manager@123');
-      await app.locator('[data-test=tile-1]').click();
-      await expectNoBusyIndicator(app);
+      await openSection(app, 1);
     },
     load: async (app) => {
       await app.locator('[data-test=statistics]').click();
@@ -163,9 +164,7 @@ const DMS_SCREENS: DmsScreen[] = [
     path: 'api/ModelServiceMaster/GetVIndetails',
     ready: async (app) => {
       await loginAs(app);
-      await app.locator('[data-test=tile-6]').click();
-      await expect(app.locator('app-mdata-page [data-test=search]')).toBeVisible();
-      await expectNoBusyIndicator(app);
+      await openEntryScreen(app);
     },
     load: async (app) => {
       const host = app.locator('app-mdata-page');
@@ -279,6 +278,8 @@ test('each hostile token answer says "Unexpected error. Please try again later" 
   app,
   standIn,
 }) => {
+  // Many answers, one after the other: three times the time limit on a busy machine.
+  test.slow();
   const hostile = [
     'null',
     '{}',

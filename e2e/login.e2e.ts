@@ -102,18 +102,26 @@ test.describe('logging in', () => {
     await expect.poll(() => stored(app, 'app_username')).toBe('1U8RbWqsfywHOtAfYDp0Bg==');
   });
 
-  test('a server answering 500 gives "Unexpected error. Please try again later"', async ({
-    app,
-    standIn,
-    consoleErrors,
-  }) => {
-    consoleErrors.allowFailedRequests();
-    await standIn.failNext('Token', 500);
-    await submitLogin(app, 'dealer01', 'Dealer@123');
-    await expectToast(app, 'Unexpected error. Please try again later', 3000, 'bottom');
-    await expectNoBusyIndicator(app);
-    await expect(app.locator('[data-test=password] input')).toHaveValue('Dealer@123');
-  });
+  // The page's own idea of being online says nothing about an answer that came.
+  for (const believesOnline of [true, false]) {
+    test(`a server answering 500 gives "Unexpected error. Please try again later" (navigator.onLine ${believesOnline})`, async ({
+      page,
+      standIn,
+      consoleErrors,
+    }) => {
+      consoleErrors.allowFailedRequests();
+      await page.addInitScript((online) => {
+        Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+      }, believesOnline);
+      await page.goto(standIn.url + '/');
+      expect(await page.evaluate(() => navigator.onLine)).toBe(believesOnline);
+      await standIn.failNext('Token', 500);
+      await submitLogin(page, 'dealer01', 'Dealer@123');
+      await expectToast(page, 'Unexpected error. Please try again later', 3000, 'bottom');
+      await expectNoBusyIndicator(page);
+      await expect(page.locator('[data-test=password] input')).toHaveValue('Dealer@123');
+    });
+  }
 
   test('a stand-in that has stopped gives "No network available"', async ({ page, consoleErrors }) => {
     consoleErrors.allowFailedRequests();

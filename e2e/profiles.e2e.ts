@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator, expectToast } from './support/overlays';
+import { openSection } from './support/sections';
 
 const PROFILES = 'api/ModelServiceMaster/GetProfileDetails';
 const QUARTERS = 'api/ModelServiceMaster/GetPerformance';
@@ -12,8 +13,7 @@ const MONTHS = 'api/ModelServiceMaster/GetPerformanceMonth';
 /** Logs in as the distributor manager and opens the profile list of a section. */
 async function openProfiles(app: Page, tile: 1 | 3): Promise<void> {
   await loginAs(app, 'distmgr01', 'Manager@123');
-  await app.locator(`[data-test=tile-${tile}]`).click();
-  await expectNoBusyIndicator(app);
+  await openSection(app, tile);
   await app.locator('[data-test=statistics]').click();
   await expect(app.locator('app-profile-performance-page ion-title')).toHaveText('Profile & Performance');
 }

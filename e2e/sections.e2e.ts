@@ -1,7 +1,7 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
-import { expectNoBusyIndicator } from './support/overlays';
+import { expectIdle } from './support/network';
 import { LanguageCode, t } from './support/translations';
 
 const SECTIONS: { tile: number; page: string; title: string; tabs: string[] }[] = [
@@ -32,7 +32,10 @@ for (const section of SECTIONS) {
       section.tabs.map((key) => t('english', key)),
     );
     await expect(screen.locator('ion-tab-bar ion-tab-button').first()).toHaveClass(/tab-selected/);
-    await expectNoBusyIndicator(app);
+    await expect(
+      screen.locator(':is([data-test=portal-document], [data-test=orbel-row])').first(),
+    ).toBeVisible();
+    await expectIdle(app);
     await expectAccessible(app);
     await screen.locator('[data-test=back]').click();
     await expect(app.locator(section.page)).toHaveCount(0);

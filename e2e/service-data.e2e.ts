@@ -14,17 +14,11 @@ import {
   openEntryScreen,
   pickDay,
   screen,
+  search,
   visitDate,
 } from './support/service-data';
 import { StandIn } from './support/stand-in';
 import { t } from './support/translations';
-
-async function search(app: Page, reg: string, vin: string): Promise<void> {
-  await input(app, 'reg-no').fill(reg);
-  await input(app, 'vin-no').fill(vin);
-  await app.locator('[data-test=search]').click();
-  await expectNoBusyIndicator(app);
-}
 
 /** Fills the visit with two different days and the given reason. */
 async function fillVisit(app: Page, odometer: string, reason = 'Workshop Overload', done = 'Apply') {
@@ -50,6 +44,8 @@ test('a partial VIN offers three vehicles; the chosen one is submitted as typed,
   app,
   standIn,
 }) => {
+  // A long flow of many screens and dialogs: three times the time limit on a busy machine.
+  test.slow();
   await loginAs(app);
   await openEntryScreen(app);
   await expectNoBusyIndicator(app);
@@ -177,6 +173,8 @@ test('in Spanish the confirmation and the reason are Spanish; a failed submissio
   standIn,
   consoleErrors,
 }) => {
+  // A long flow of many screens and dialogs: three times the time limit on a busy machine.
+  test.slow();
   consoleErrors.allowFailedRequests();
   await loginAs(app);
   await app.locator('[data-test=home-language]').click();

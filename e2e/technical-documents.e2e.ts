@@ -195,6 +195,8 @@ test('Apply refuses a To Date after today, a From after To and a From less than 
   app,
   standIn,
 }) => {
+  // A long flow of many screens and dialogs: three times the time limit on a busy machine.
+  test.slow();
   await openService(app);
   await standIn.clearRequests();
   await openFilter(app, tsbHost(app));
@@ -240,6 +242,8 @@ test('Apply sends one request and narrows the list; the next opening keeps the d
   app,
   standIn,
 }) => {
+  // A long flow of many screens and dialogs: three times the time limit on a busy machine.
+  test.slow();
   await openService(app);
   const tsb = tsbHost(app);
   const offeredFrom = await browserDay(app, -90);

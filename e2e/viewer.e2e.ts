@@ -234,10 +234,13 @@ test('when the document cannot be shown after the probe, the viewer closes with 
 test('tapping the busy indicator away and going back while the document loads leaves nothing behind', async ({
   app,
 }) => {
+  // The document's answer is held until the user has gone back, then let through.
+  let releaseProbe!: () => void;
+  const released = new Promise<void>((done) => (releaseProbe = done));
   let probeEnded!: () => void;
   const probeDone = new Promise<void>((done) => (probeEnded = done));
   await app.route('**/files/docs/dc-2025-003.pdf', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 4000));
+    await released;
     await route.continue().catch(() => undefined);
     probeEnded();
   });
@@ -251,6 +254,7 @@ test('tapping the busy indicator away and going back while the document loads le
   await expect(app.locator('app-pdfviewer-page')).toHaveCount(0);
   await expect(app.locator('[data-test=portal-document]').first()).toBeVisible();
   // the probe that was still under way ends later without a message or a second going back
+  releaseProbe();
   await probeDone;
   await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
   await expect(app.locator('ion-toast')).toHaveCount(0);

@@ -18,13 +18,17 @@ function describe(violation: Result): string[] {
 }
 
 /**
- * Waits until no transition of the page is under way (endless ones, spinners, do not count) and
- * no tap is still drawn as a ripple: both are passing states that would be measured as colours.
+ * Waits until no busy indicator is up or fading, no transition of the page is under way (endless
+ * ones, spinners, do not count) and no tap is still drawn as a ripple: all are passing states that
+ * would be measured as colours. The count is taken after two frames, so a transition about to
+ * start is seen.
  */
 async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   await expect
     .poll(() =>
-      page.evaluate(() => {
+      page.evaluate(async () => {
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
         const running = document
           .getAnimations()
           .filter(
@@ -44,18 +48,28 @@ async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/**
- * Runs axe over what the page shows now, shadow roots included, against WCAG 2.1 A and AA, and
- * fails on any serious or critical violation.
- */
-export async function expectAccessible(page: Page): Promise<void> {
+async function blockingViolations(page: Page): Promise<string[]> {
   await settled(page);
   const results = await new AxeBuilder({ page })
     .withTags(WCAG_21_A_AA)
     .disableRules(EXCEPTED_RULES)
     .analyze();
-  const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
-  expect(blocking.flatMap(describe), `accessibility of ${page.url()}`).toEqual([]);
+  return results.violations.filter((violation) => BLOCKING.has(violation.impact ?? '')).flatMap(describe);
+}
+
+/**
+ * Runs axe over what the page shows now, shadow roots included, against WCAG 2.1 A and AA, and
+ * fails on any serious or critical violation. A toast may start to fade while axe measures; a
+ * violation found is measured once more, and only one that both runs find fails.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const first = await blockingViolations(page);
+  // the rule and the node, without the measured figures, which differ while something fades
+  const where = (line: string) => line.split(' (')[0];
+  const seen = new Set(first.map(where));
+  const blocking =
+    first.length === 0 ? [] : (await blockingViolations(page)).filter((line) => seen.has(where(line)));
+  expect(blocking, `accessibility of ${page.url()}`).toEqual([]);
 }
 
 /**

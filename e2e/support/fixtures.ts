@@ -1,4 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
+import { trackRequests } from './network';
 import { StandIn } from './stand-in';
 
 /** The console errors of a test's page; a test that provokes a failure allows the ones it expects. */
@@ -59,6 +60,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
   consoleErrors: [
     async ({ page }, use) => {
+      trackRequests(page);
       const errors = new ConsoleErrors(page);
       await use(errors);
       expect(errors.unexpected(), 'errors in the console').toEqual([]);

@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { expectIdle } from './network';
 import { chooseInPopover } from './overlays';
 
 export const LOOKUP = 'api/ModelServiceMaster/GetVIndetails';
@@ -31,11 +32,24 @@ export function screen(app: Page): Locator {
 
 export const input = (app: Page, name: string) => screen(app).locator(`[data-test=${name}] input`);
 
+/** Opens the visit entry and waits until its service types and currencies have come. */
 export async function openEntryScreen(app: Page): Promise<Locator> {
   await app.locator('[data-test=tile-6]').click();
   const page = screen(app);
   await expect(page.locator('ion-title')).toBeVisible();
+  await expect(page.locator('[data-test=search]')).toBeVisible();
+  await expectIdle(app);
   return page;
+}
+
+/** Fills the lookup fields, taps the search and waits for its answer to be shown. */
+export async function search(app: Page, reg: string, vin: string): Promise<void> {
+  await input(app, 'reg-no').fill(reg);
+  await input(app, 'vin-no').fill(vin);
+  const answered = app.waitForResponse((response) => response.url().endsWith(LOOKUP));
+  await app.locator('[data-test=search]').click();
+  await answered;
+  await expectIdle(app);
 }
 
 /** Opens an ion-select of the screen and picks the option with this text. */

@@ -187,7 +187,9 @@ export class LoginPage implements OnInit {
     const status = failure instanceof HttpErrorResponse ? failure.status : -1;
     Logger.error('Network Error', status, GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token);
     this.utilityProvider.hideLoader();
-    const noAnswer = isNoAnswer(failure) || (typeof navigator !== 'undefined' && navigator.onLine === false);
+    // An answer that arrived, whatever its status, is never "no network": the browser's idea of
+    // being online is not asked.
+    const noAnswer = isNoAnswer(failure);
     this.utilityProvider.showToast(
       noAnswer ? StringValues.no_network : StringValues.unexpected_error,
       3000,
