@@ -46,6 +46,21 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['backend/**/*.ts'],
+    extends: [...tseslint.configs.recommended],
+    languageOptions: { parserOptions: { project: ['./backend/tsconfig.json'], tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      // a record is handed on without the columns named before its rest
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
+    },
+  },
+  {
+    // Benches and build scripts run by hand or by CI on Node.
+    files: ['bench/**/*.{mjs,ts}', 'scripts/**/*.mjs'],
+    extends: [...tseslint.configs.recommended],
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

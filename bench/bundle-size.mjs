@@ -1,5 +1,6 @@
 // Initial JavaScript of the production build, gzip-compressed, as a phone downloads it first.
 // Run: npx ng build && node bench/bundle-size.mjs
+// Exits with 1 when the limit is passed: CI runs it after the production build.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,9 +26,14 @@ for (const [file, bytes] of contents) {
   total += size;
   console.log(`${file.padEnd(28)} ${(size / 1024).toFixed(1).padStart(7)} KiB`);
 }
-console.log(`initial JavaScript, gzip: ${(total / 1024).toFixed(1)} KiB (limit 230 KiB)`);
+const LIMIT_KIB = 230;
+console.log(`initial JavaScript, gzip: ${(total / 1024).toFixed(1)} KiB (limit ${LIMIT_KIB} KiB)`);
 const lazyNames = ['pdf', 'crypto', 'des-cipher', 'material', 'the Angular router'];
 for (const [file, bytes] of contents) {
   if (/pdfjs|GlobalWorkerOptions|CryptoJS|MatPaginator|NavigationStart/.test(bytes.toString('utf8')))
     console.log(`warning: ${file} holds code meant to load lazily (${lazyNames.join(', ')})`);
+}
+if (total > LIMIT_KIB * 1024) {
+  console.error(`the first bundle is over its limit of ${LIMIT_KIB} KiB`);
+  process.exitCode = 1;
 }
