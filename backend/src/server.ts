@@ -8,6 +8,7 @@ import { fillGeneratedVisits } from './seed/service-data.js';
 import { ensureSeedFiles } from './files/seed-files.js';
 import { API_PREFIX, SERVER_ERROR, installApiHooks, type ApiContext } from './http/api.js';
 import { FailureRules, RequestLog, registerTestRoutes } from './http/request-log.js';
+import { LoginLimits } from './http/login-limits.js';
 import { TokenStore } from './http/tokens.js';
 import { registerModels } from './routes/models.js';
 import { registerPerformance } from './routes/performance.js';
@@ -88,6 +89,7 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     tokens: new TokenStore(db, options.tokenMinutes ?? 30, now),
     log: options.testHooks ? new RequestLog(options.requestLogEntries) : undefined,
     failures: new FailureRules(),
+    loginLimits: new LoginLimits(now),
     latencyMs: options.latencyMs ?? 0,
     failRate: options.failRate ?? 0,
     random: options.random ?? Math.random,

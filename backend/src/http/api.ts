@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../database.js';
+import type { LoginLimits } from './login-limits.js';
 import { WHOLE_BODY, checkForms, type JsonValue, type Rule } from './body-schema.js';
 import {
   redactAuthorization,
@@ -18,6 +19,7 @@ export interface ApiContext {
   /** Only with the test hooks: nothing is kept otherwise. */
   log?: RequestLog;
   failures: FailureRules;
+  loginLimits: LoginLimits;
   latencyMs: number;
   failRate: number;
   random: () => number;
