@@ -89,9 +89,10 @@ export function redactBody(body: string): string {
       })
       .join('&');
   }
-  return redacted.length > LOGGED_BODY_CHARS
-    ? `${redacted.slice(0, LOGGED_BODY_CHARS)}[cut: ${redacted.length} characters]`
-    : redacted;
+  if (redacted.length <= LOGGED_BODY_CHARS) return redacted;
+  // a copy: a slice alone would keep the whole body alive behind it
+  const start = Buffer.from(redacted.slice(0, LOGGED_BODY_CHARS), 'utf16le').toString('utf16le');
+  return `${start}[cut: ${redacted.length} characters]`;
 }
 
 /** The last `limit` requests; older ones are dropped. */
