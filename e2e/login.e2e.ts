@@ -1,9 +1,20 @@
+import { createHash } from 'node:crypto';
+import { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { StandIn } from './support/stand-in';
 import { expect, test } from './support/fixtures';
 import { loginAs, stored, submitLogin } from './support/login';
 import { chooseInPopover, expectNoBusyIndicator, expectToast } from './support/overlays';
 import { t } from './support/translations';
+
+/** The bodies of the token requests the page sends from now on, as the browser sent them. */
+function tokenBodies(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/Token')) bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
 
 test.describe('start-up', () => {
   test('a first start comes up in English and stores the default language', async ({ app }) => {
@@ -56,25 +67,30 @@ test.describe('the login form', () => {
     app,
     standIn,
   }) => {
+    // The stand-in keeps no password in its log: the bodies are read as the browser sent them.
+    const sent = tokenBodies(app);
     await submitLogin(app, 'x'.repeat(20), '   ');
     await expectToast(app, 'Invalid Username or Password', 3000, 'bottom');
     await submitLogin(app, 'abc', '   ');
     await expect.poll(async () => (await standIn.requestsTo('Token')).length).toBe(2);
-    const [first, second] = await standIn.requestsTo('Token');
+    const [first] = await standIn.requestsTo('Token');
     expect(first.headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(first.headers['authorization']).toBeUndefined();
-    expect(first.body).toBe('username=xxxxxxxxxxxxxxxxxxxx&password=+++&grant_type=password');
-    expect(Object.fromEntries(new URLSearchParams(second.body))).toEqual({
+    expect(first.body).toBe('username=xxxxxxxxxxxxxxxxxxxx&password=[redacted]&grant_type=password');
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toBe('username=xxxxxxxxxxxxxxxxxxxx&password=+++&grant_type=password');
+    expect(Object.fromEntries(new URLSearchParams(sent[1]))).toEqual({
       username: 'abc',
       password: '   ',
       grant_type: 'password',
     });
   });
 
-  test('keeps &, = and + of a password inside its field', async ({ app, standIn }) => {
+  test('keeps &, = and + of a password inside its field', async ({ app }) => {
+    const sent = tokenBodies(app);
     await loginAs(app, 'DLR_1042', 'p&ss=w+rd 1');
-    const [request] = await standIn.requestsTo('Token');
-    expect(new URLSearchParams(request.body).get('password')).toBe('p&ss=w+rd 1');
+    expect(sent).toHaveLength(1);
+    expect(new URLSearchParams(sent[0]).get('password')).toBe('p&ss=w+rd 1');
     expect(await stored(app, 'app_username')).toBe('3/T6hUvOi4YHOtAfYDp0Bg==');
   });
 
@@ -156,7 +172,9 @@ test.describe('logging in', () => {
     expect(models.ModelList.length).toBeGreaterThan(1);
     expect(await stored(app, 'app_username')).toBe('1U8RbWqsfywHOtAfYDp0Bg==');
     const [modelRequest] = await standIn.requestsTo('api/ModelServiceMaster/GetModelDetails');
-    expect(modelRequest.headers['authorization']).toBe(`Bearer ${user['access_token']}`);
+    // the stand-in's log keeps a digest of a token, never the token
+    const digest = createHash('sha256').update(String(user['access_token'])).digest('hex');
+    expect(modelRequest.headers['authorization']).toBe(`Bearer sha256:${digest}`);
     expect(modelRequest.body).toBe(
       JSON.stringify({
         Action: 'SELECT',

@@ -8,6 +8,7 @@ import { fillGeneratedVisits } from './seed/service-data.js';
 import { ensureSeedFiles } from './files/seed-files.js';
 import { API_PREFIX, SERVER_ERROR, installApiHooks, type ApiContext } from './http/api.js';
 import { FailureRules, RequestLog, registerTestRoutes } from './http/request-log.js';
+import { LoginLimits } from './http/login-limits.js';
 import { TokenStore } from './http/tokens.js';
 import { registerModels } from './routes/models.js';
 import { registerPerformance } from './routes/performance.js';
@@ -45,8 +46,10 @@ export interface StandInOptions {
   videos?: number;
   /** Replaces the recorded visits of the first demo dealer with this many generated ones. */
   visits?: number;
-  /** Enables the /__test routes. */
+  /** Enables the /__test routes and the request log they read. */
   testHooks?: boolean;
+  /** How many of the last requests the log keeps (default 500). */
+  requestLogEntries?: number;
   /** Clock and dice, replaceable in tests. */
   now?: () => number;
   random?: () => number;
@@ -60,6 +63,8 @@ export interface StandIn {
   /** "http://host:port" as listened on. */
   url: string;
   db: Db;
+  /** The request log, kept only with the test hooks. */
+  log: RequestLog | undefined;
   close(): Promise<void>;
 }
 
@@ -82,8 +87,9 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
   const context: ApiContext = {
     db,
     tokens: new TokenStore(db, options.tokenMinutes ?? 30, now),
-    log: new RequestLog(),
+    log: options.testHooks ? new RequestLog(options.requestLogEntries) : undefined,
     failures: new FailureRules(),
+    loginLimits: new LoginLimits(now),
     latencyMs: options.latencyMs ?? 0,
     failRate: options.failRate ?? 0,
     random: options.random ?? Math.random,
@@ -122,7 +128,7 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     },
     { prefix: API_PREFIX },
   );
-  if (options.testHooks) registerTestRoutes(app, context.log, context.failures, context.tokens);
+  if (context.log) registerTestRoutes(app, context.log, context.failures, context.tokens);
   registerThumbnails(app);
   await registerStaticFiles(app, options.appDir ?? DEFAULTS.appDir, filesDir);
 
@@ -134,6 +140,7 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     app,
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     db,
+    log: context.log,
     async close() {
       await app.close();
       db.close();

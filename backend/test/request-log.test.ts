@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LOGGED_BODY_CHARS, redactAuthorization, redactBody } from '../src/http/request-log.js';
 import { modelListBody } from './support/bodies.js';
 import {
   login,
@@ -33,9 +35,8 @@ describe('request log and armed failures', () => {
   });
   afterAll(() => standIn.stop());
 
-  it('records each back-end request in arrival order with its raw body and status', async () => {
-    const form = 'username=dealer01&password=wrong%26pass&grant_type=password';
-    await requestToken(standIn.url, form);
+  it('records each back-end request in arrival order with its body and status, credentials taken out', async () => {
+    await requestToken(standIn.url, 'username=dealer01&password=wrong%26pass&grant_type=password');
     const body = JSON.stringify(modelListBody(user));
     await postJson(`${standIn.url}`, `${MODELS}?probe=1`, user.access_token, body);
     await postJson(standIn.url, MODELS, undefined, body);
@@ -45,13 +46,16 @@ describe('request log and armed failures', () => {
         method: 'POST',
         url: '/QuandelAPI/Token',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: form,
+        body: 'username=dealer01&password=[redacted]&grant_type=password',
         status: 200,
       },
       {
         method: 'POST',
         url: `/QuandelAPI/${MODELS}?probe=1`,
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${user.access_token}` },
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer sha256:${createHash('sha256').update(user.access_token).digest('hex')}`,
+        },
         body,
         status: 200,
       },
@@ -63,6 +67,31 @@ describe('request log and armed failures', () => {
         status: 401,
       },
     ]);
+  });
+
+  it('keeps neither the password nor the token of a login anywhere in the log', async () => {
+    const other = await login(standIn.url, 'DLR_1042', 'p&ss=w+rd 1');
+    await postJson(standIn.url, MODELS, other.access_token, modelListBody(other));
+    const text = JSON.stringify(await logged(standIn.url));
+    expect(text).toContain('username=DLR_1042&password=[redacted]&grant_type=password');
+    for (const secret of ['p%26ss%3Dw%2Brd+1', 'p&ss=w+rd 1', other.access_token]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it('keeps the last 500 requests, in order', async () => {
+    for (let i = 0; i < 505; i++) await fetch(`${standIn.url}/QuandelAPI/probe?n=${i}`);
+    const urls = (await logged(standIn.url)).map((entry) => entry.url);
+    expect(urls).toHaveLength(500);
+    expect([urls[0], urls.at(-1)]).toEqual(['/QuandelAPI/probe?n=5', '/QuandelAPI/probe?n=504']);
+  });
+
+  it('keeps the start of a long body and its length', async () => {
+    const body = 'x'.repeat(100 * 1024);
+    await postJson(standIn.url, MODELS, undefined, body);
+    const [entry] = await logged(standIn.url);
+    expect(entry.body).toBe(`${'x'.repeat(LOGGED_BODY_CHARS)}[cut: ${body.length} characters]`);
+    expect(entry.status).toBe(401);
   });
 
   it('clears the log', async () => {
@@ -142,9 +171,11 @@ describe('request log and armed failures', () => {
 });
 
 describe('reliability options', () => {
-  it('has no test routes unless asked for', async () => {
+  it('has no test routes and keeps no request unless asked for', async () => {
     const standIn = await startStandIn();
     try {
+      await requestToken(standIn.url, 'username=dealer01&password=Dealer%40123&grant_type=password');
+      expect(standIn.log).toBeUndefined();
       expect((await fetch(`${standIn.url}/__test/requests`)).status).toBe(404);
       expect((await fail(standIn.url, { path: 'Token', status: 500 })).status).toBe(404);
     } finally {
@@ -182,5 +213,49 @@ describe('reliability options', () => {
     } finally {
       await standIn.stop();
     }
+  });
+});
+
+describe('credentials taken out of the log', () => {
+  const hashOf = (text: string) => createHash('sha256').update(text).digest('hex');
+
+  it.each([
+    ['Bearer abc.DEF-1', `Bearer sha256:${hashOf('abc.DEF-1')}`],
+    ['bearer  abc', `bearer sha256:${hashOf('abc')}`],
+    ['Basic ZGVhbGVyMDE6RGVhbGVyQDEyMw==', 'Basic [redacted]'],
+    ['Bearer', '[redacted]'],
+    ['secret-without-scheme', '[redacted]'],
+  ])('an Authorization header %j is kept as %j', (header, kept) => {
+    expect(redactAuthorization(header)).toBe(kept);
+  });
+
+  it.each([
+    [
+      'a login form',
+      'username=dealer01&password=Dealer%40123&grant_type=password',
+      'username=dealer01&password=[redacted]&grant_type=password',
+    ],
+    ['a password sent twice', 'password=a&Password=b', 'password=[redacted]&Password=[redacted]'],
+    ['an encoded field name', 'pass%77ord=a&user=b', 'pass%77ord=[redacted]&user=b'],
+    [
+      'an empty password',
+      'username=a&password=&grant_type=password',
+      'username=a&password=&grant_type=password',
+    ],
+    [
+      'a login sent as JSON',
+      '{"username": "a", "password": "Dealer@123", "grant_type": "password"}',
+      '{"username":"a","password":"[redacted]","grant_type":"password"}',
+    ],
+    ['a nested password', '[{"Common":{"PASSWORD":"x"}}]', '[{"Common":{"PASSWORD":"[redacted]"}}]'],
+    [
+      'JSON with an empty password, as sent',
+      '{"UserName": "a",  "Password": ""}',
+      '{"UserName": "a",  "Password": ""}',
+    ],
+    ['JSON without a password, as sent', '{"VINNO": "mrl12es00020" }', '{"VINNO": "mrl12es00020" }'],
+    ['a text that is neither', 'not a form', 'not a form'],
+  ])('%s', (_case, body, kept) => {
+    expect(redactBody(body)).toBe(kept);
   });
 });

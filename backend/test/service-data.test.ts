@@ -66,7 +66,18 @@ describe('service data', () => {
     ['a partial VIN', 'mrl12es00020', null, ['CVT7MRL12ES000201', 'CVT7MRL12ES000202', 'CVT7MRL12ES000203']],
     ['a registration number and part of its VIN', '00202', '5678-FGH', ['CVT7MRL12ES000202']],
     ['a registration number with a VIN of another vehicle', '000101', '5678-FGH', []],
-    ['a VIN with a LIKE wildcard', 'CVT7%', null, []],
+    ['a VIN with a LIKE wildcard', 'CVT7MRL%', null, []],
+    [
+      'eight characters of a VIN',
+      'l12es000',
+      null,
+      ['CVT7MRL12ES000201', 'CVT7MRL12ES000202', 'CVT7MRL12ES000203'],
+    ],
+    ['seven characters of a VIN alone: none', 'L12ES00', null, []],
+    ['one character of a VIN alone: none', 'C', null, []],
+    ['seven characters of a VIN between blanks: none', '  L12ES00 ', null, []],
+    ['the start of a registration number: none', null, 'AB-123', []],
+    ['a registration number with more after it: none', null, 'AB-123-CD-1', []],
   ])('matches %s', async (_case, vin, regNo, vins) => {
     const { json } = await lookup(vin, regNo);
     expect(vinsOf(json)).toEqual(vins);
@@ -199,6 +210,8 @@ describe('service data', () => {
     ['Model', 5],
     ['OdometerReading', 950],
     ['OdometerReading', '9a0'],
+    ['OdometerReading', '2000001'],
+    ['OdometerReading', '99999999'],
     ['ServiceType', 2],
     ['DateIn', '5/9/2019'],
     ['DateOut', '2019-09-07'],
@@ -246,6 +259,41 @@ describe('service data', () => {
       ResponseMessage: 'Vehicle not found',
       ResponseData: null,
     });
+  });
+});
+
+describe('bounds of a lookup and a reading', () => {
+  let standIn: TestStandIn;
+  let user: Json;
+  beforeAll(async () => {
+    ({ standIn, user } = await loggedInStandIn());
+  });
+  afterAll(() => standIn.stop());
+
+  it('answers at most 20 vehicles to one lookup, the first ones in order', async () => {
+    const insert = standIn.db.prepare(
+      `INSERT INTO vehicles (vin, reg_no, family_desc, model_code, ckd_vin) VALUES (?, ?, 'VARDEN', 'VRD25', '-')`,
+    );
+    const vins = Array.from({ length: 25 }, (_, i) => `CVT7CAP25FR${String(i).padStart(6, '0')}`);
+    vins.forEach((vin, i) => insert.run(vin, `CAP-${i}`));
+    const { json } = await postJson(standIn.url, LOOKUP, user.access_token, {
+      VINNO: 'cap25fr0',
+      RegisterNO: null,
+    });
+    expect(json.ResponseStatusCode).toBe(200);
+    expect(json.ResponseData.map((vehicle: Json) => vehicle.VINNo)).toEqual(vins.slice(0, 20));
+  });
+
+  it('stores a reading of 2 000 000 km, the highest one taken', async () => {
+    const body = visitBody(user, { OdometerReading: '2000000' });
+    expect((await postJson(standIn.url, INSERT, user.access_token, body)).json.ResponseStatusCode).toBe(
+      '200',
+    );
+    const { json } = await postJson(standIn.url, LOOKUP, user.access_token, {
+      VINNO: 'CVT7FNC09ZA000301',
+      RegisterNO: null,
+    });
+    expect(json.ResponseData[0].KmsCovered).toBe(2_000_000);
   });
 });
 

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoginLimits } from '../src/http/login-limits.js';
 import { DEMO_USERS } from '../src/seed/users.js';
 import { modelListBody } from './support/bodies.js';
 import { login, postJson, requestToken, startStandIn, type TestStandIn } from './support/stand-in.js';
@@ -137,5 +138,65 @@ describe('token lifetime option', () => {
     } finally {
       await standIn.stop();
     }
+  });
+});
+
+describe('limits on failed logins', () => {
+  let clock = Date.parse('2025-01-01T08:00:00Z');
+  let standIn: TestStandIn;
+  beforeEach(async () => {
+    standIn = await startStandIn({ now: () => clock });
+  });
+  afterEach(() => standIn.stop());
+
+  /** The LoginId answered to a login from the given address: "WRONG" when refused. */
+  const attempt = async (username: string, password: string, address: string) => {
+    const response = await standIn.app.inject({
+      method: 'POST',
+      url: '/QuandelAPI/Token',
+      remoteAddress: address,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: form({ username, password, grant_type: 'password' }),
+    });
+    expect(response.statusCode).toBe(200);
+    return response.json();
+  };
+  const loginIdOf = async (username: string, password: string, address: string) =>
+    (await attempt(username, password, address)).LoginId;
+
+  it('refuses a user name after 10 failures in a minute, as a wrong password, whoever sends them', async () => {
+    const refusal = await attempt('dealer01', 'wrong', '10.0.1.0');
+    for (let i = 1; i < 10; i++) expect(await loginIdOf('dealer01', 'wrong', `10.0.1.${i}`)).toBe('WRONG');
+    expect(await attempt('dealer01', 'Dealer@123', '10.0.2.1')).toEqual(refusal);
+    expect(await loginIdOf('dist01', 'Distrib@123', '10.0.1.1')).toBe('dist01');
+    clock += 59_000;
+    expect(await loginIdOf('dealer01', 'Dealer@123', '10.0.2.1')).toBe('WRONG');
+    clock += 1_000;
+    expect(await loginIdOf('dealer01', 'Dealer@123', '10.0.2.1')).toBe('dealer01');
+  });
+
+  it('refuses an address after 50 failures in a minute, whatever the user names', async () => {
+    for (let i = 0; i < 50; i++) expect(await loginIdOf(`guess${i}`, 'wrong', '10.0.0.9')).toBe('WRONG');
+    expect(await loginIdOf('dealer01', 'Dealer@123', '10.0.0.9')).toBe('WRONG');
+    expect(await loginIdOf('dealer01', 'Dealer@123', '10.0.0.10')).toBe('dealer01');
+    clock += 60_000;
+    expect(await loginIdOf('dealer01', 'Dealer@123', '10.0.0.9')).toBe('dealer01');
+  });
+
+  it('counts failures only: many logins, then nine failures, still log in', async () => {
+    for (let i = 0; i < 60; i++)
+      expect(await loginIdOf('dealer01', 'Dealer@123', '10.0.0.1')).toBe('dealer01');
+    for (let i = 0; i < 9; i++) expect(await loginIdOf('dealer01', 'wrong', '10.0.0.1')).toBe('WRONG');
+    expect(await loginIdOf('dealer01', 'Dealer@123', '10.0.0.1')).toBe('dealer01');
+    expect(await loginIdOf('dealer01', 'wrong', '10.0.0.1')).toBe('WRONG');
+    expect(await loginIdOf('dealer01', 'Dealer@123', '10.0.0.1')).toBe('WRONG');
+  });
+
+  it('counts an attempt from its start, so a burst sent at once cannot pass the limit', () => {
+    const limits = new LoginLimits(() => clock);
+    const started = Array.from({ length: 12 }, (_, i) => limits.begin('dealer01', `10.0.3.${i}`));
+    expect(started).toEqual([...Array(10).fill(true), false, false]);
+    limits.succeeded('dealer01', '10.0.3.0');
+    expect(limits.begin('dealer01', '10.0.3.0')).toBe(true);
   });
 });

@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../database.js';
+import type { LoginLimits } from './login-limits.js';
 import { WHOLE_BODY, checkForms, type JsonValue, type Rule } from './body-schema.js';
-import type { FailureRules, LoggedRequest, RequestLog } from './request-log.js';
+import {
+  redactAuthorization,
+  redactBody,
+  type FailureRules,
+  type LoggedRequest,
+  type RequestLog,
+} from './request-log.js';
 import type { TokenStore, UserRecord } from './tokens.js';
 
 export const API_PREFIX = '/QuandelAPI';
@@ -9,8 +16,10 @@ export const API_PREFIX = '/QuandelAPI';
 export interface ApiContext {
   db: Db;
   tokens: TokenStore;
-  log: RequestLog;
+  /** Only with the test hooks: nothing is kept otherwise. */
+  log?: RequestLog;
   failures: FailureRules;
+  loginLimits: LoginLimits;
   latencyMs: number;
   failRate: number;
   random: () => number;
@@ -48,27 +57,31 @@ export function rawBody(request: FastifyRequest): string {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Makes the plugin's routes record every request, wait the configured latency and answer armed
- * or random failures. Bodies are kept as raw text so the log shows exactly what was sent.
+ * Makes the plugin's routes record every request (when there is a log), wait the configured latency
+ * and answer armed or random failures. Bodies are kept as raw text so the log shows what was sent.
  */
 export function installApiHooks(api: FastifyInstance, context: ApiContext): void {
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
   api.removeAllContentTypeParsers();
   api.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  api.addHook('onRequest', async (request) => {
-    const headers: LoggedRequest['headers'] = {};
-    if (request.headers['content-type'] !== undefined)
-      headers['content-type'] = request.headers['content-type'];
-    if (request.headers.authorization !== undefined) headers.authorization = request.headers.authorization;
-    entries.set(
-      request,
-      context.log.add({ method: request.method, url: request.url, headers, body: '', status: null }),
-    );
-  });
+  const { log } = context;
+  if (log) {
+    api.addHook('onRequest', async (request) => {
+      const headers: LoggedRequest['headers'] = {};
+      if (request.headers['content-type'] !== undefined)
+        headers['content-type'] = request.headers['content-type'];
+      if (request.headers.authorization !== undefined)
+        headers.authorization = redactAuthorization(request.headers.authorization);
+      entries.set(
+        request,
+        log.add({ method: request.method, url: request.url, headers, body: '', status: null }),
+      );
+    });
+  }
   api.addHook('preHandler', async (request, reply) => {
     const entry = entries.get(request);
-    if (entry) entry.body = rawBody(request);
+    if (entry) entry.body = redactBody(rawBody(request));
     if (context.latencyMs > 0) await sleep(context.latencyMs);
     const armed = context.failures.take(request.url);
     if (armed?.delayMs) await sleep(armed.delayMs);

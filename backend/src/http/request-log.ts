@@ -1,7 +1,12 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { TokenStore } from './tokens.js';
 
-/** One back-end request as it arrived; kept in memory only, never printed. */
+/**
+ * One back-end request as it arrived, credentials taken out; kept in memory only, never printed.
+ * A bearer token is kept as its SHA-256 (so a test can tell which token was sent), any other
+ * credentials and every non-empty password as "[redacted]".
+ */
 export interface LoggedRequest {
   method: string;
   url: string;
@@ -11,11 +16,94 @@ export interface LoggedRequest {
   status: number | null;
 }
 
+export const REDACTED = '[redacted]';
+/** A longer body is kept cut to this many characters, so the log's size has a bound. */
+export const LOGGED_BODY_CHARS = 16 * 1024;
+export const DEFAULT_LOG_ENTRIES = 500;
+
+export function redactAuthorization(value: string): string {
+  const match = /^(\S+)\s+(\S.*)$/.exec(value.trim());
+  if (!match) return REDACTED;
+  const [, scheme, credentials] = match;
+  if (scheme.toLowerCase() !== 'bearer') return `${scheme} ${REDACTED}`;
+  return `${scheme} sha256:${createHash('sha256').update(credentials).digest('hex')}`;
+}
+
+const PASSWORD_NAME = /^password$/i;
+const decodeFormPart = (part: string) => {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
+};
+
+/** A copy with every non-empty member named "password" (any case) redacted, and whether there was one. */
+function redactJson(value: unknown): { value: unknown; changed: boolean } {
+  if (Array.isArray(value)) {
+    const items = value.map(redactJson);
+    return { value: items.map((item) => item.value), changed: items.some((item) => item.changed) };
+  }
+  if (typeof value !== 'object' || value === null) return { value, changed: false };
+  let changed = false;
+  const copy: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value)) {
+    if (PASSWORD_NAME.test(name) && member !== '' && member !== null) {
+      copy[name] = REDACTED;
+      changed = true;
+    } else {
+      const inner = redactJson(member);
+      copy[name] = inner.value;
+      changed ||= inner.changed;
+    }
+  }
+  return { value: copy, changed };
+}
+
+/**
+ * The body as logged: a JSON body keeps its exact text unless it holds a password; any other body
+ * is read as a form, each non-empty password field's value replaced and the rest kept as sent.
+ */
+export function redactBody(body: string): string {
+  let redacted = body;
+  let json: unknown;
+  let isJson = false;
+  try {
+    json = JSON.parse(body);
+    isJson = true;
+  } catch {
+    // not JSON: read as a form below
+  }
+  if (isJson) {
+    const result = redactJson(json);
+    if (result.changed) redacted = JSON.stringify(result.value);
+  } else if (body.includes('=')) {
+    redacted = body
+      .split('&')
+      .map((field) => {
+        const at = field.indexOf('=');
+        if (at < 0 || at === field.length - 1) return field;
+        return PASSWORD_NAME.test(decodeFormPart(field.slice(0, at)))
+          ? `${field.slice(0, at + 1)}${REDACTED}`
+          : field;
+      })
+      .join('&');
+  }
+  if (redacted.length <= LOGGED_BODY_CHARS) return redacted;
+  // a copy: a slice alone would keep the whole body alive behind it
+  const start = Buffer.from(redacted.slice(0, LOGGED_BODY_CHARS), 'utf16le').toString('utf16le');
+  return `${start}[cut: ${redacted.length} characters]`;
+}
+
+/** The last `limit` requests; older ones are dropped. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
+  constructor(private readonly limit = DEFAULT_LOG_ENTRIES) {}
+
   add(entry: LoggedRequest): LoggedRequest {
     this.entries.push(entry);
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
     return entry;
   }
 

@@ -18,6 +18,9 @@ const LIST_COLUMNS = `serial_number AS SerialNumber, vin AS VinNumber, reg_no AS
   labor_amount AS LaborAmount, currency AS Currency, customer_name AS CustomerName,
   contact_number AS ContactNumber, remarks AS Remarks, created_date AS CreatedDate`;
 
+/** Beyond any vehicle's life: a higher reading would block every real one for that vehicle. */
+export const ODOMETER_MAX_KM = 2_000_000;
+
 /** A member left out counts as null in the stored record. */
 const member = (body: JsonObject, name: string) => (body[name] === undefined ? null : body[name]);
 
@@ -81,6 +84,7 @@ export function registerServiceVisits(api: FastifyInstance, context: ApiContext)
     const visit = body as JsonObject;
     const wrong = VISIT_FORMATS.find(([name, pattern]) => !pattern.test(String(visit[name])));
     if (wrong) return answerInvalid(reply, wrong[0]);
+    if (Number(visit.OdometerReading) > ODOMETER_MAX_KM) return answerInvalid(reply, 'OdometerReading');
     const found = vehicle.get(String(visit.VinNumber).trim());
     if (!found)
       return { ResponseStatusCode: '404', ResponseMessage: 'Vehicle not found', ResponseData: null };

@@ -9,7 +9,10 @@ const TOKEN_FORM = obj([
   ['grant_type', is('password')],
 ]);
 
-/** What the production back-end answers, with status 200, for credentials it refuses. */
+/**
+ * What the production back-end answers, with status 200, for credentials it refuses; also the
+ * answer once too many logins failed, so the app shows its usual refusal.
+ */
 const REFUSED_RECORD = {
   LoginId: 'WRONG',
   BusinessUnitID: 0,
@@ -49,9 +52,12 @@ export function registerToken(api: FastifyInstance, context: ApiContext): void {
     const checked = checkBody(fields.values, TOKEN_FORM);
     if (!checked.ok) return answerInvalid(reply, checked.member);
     const { username, password } = fields.values;
+    // checked before the password, so that a limited name or address learns nothing more
+    if (!context.loginLimits.begin(username, request.ip)) return REFUSED_RECORD;
     const user = context.tokens.user(username);
     const matches = await verifyPassword(password, user?.passwordHash ?? UNKNOWN_USER_HASH);
     if (!user || !matches) return REFUSED_RECORD;
+    context.loginLimits.succeeded(username, request.ip);
     const issued = context.tokens.issue(user.record.LoginId);
     // the record's remaining fields (userTypeDesc ... userName) follow the second token
     const { LoginId, BusinessUnitID, RoleLevelID, RoleID, userId, ...rest } = user.record;

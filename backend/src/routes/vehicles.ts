@@ -24,6 +24,11 @@ const VEHICLE_COLUMNS = `reg_no AS VehicleRegistrationNo, vin AS VINNo, family_d
   dialling AS InternationalDialing, contact_no AS ContactNO, country_name AS CountryName, ckd_vin AS CKDVINNo,
   email AS Email, notice AS NVR_Message`;
 
+/** Fewer typed characters of a VIN alone find nothing, as the app asks for at least this many. */
+export const VIN_PART_MIN = 8;
+/** The most vehicles one lookup answers, so that the fleet cannot be listed through it. */
+export const VEHICLES_PER_LOOKUP = 20;
+
 /** Blanks around a typed number do not make it another one. */
 const typed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -45,14 +50,15 @@ export function registerVehicles(api: FastifyInstance, context: ApiContext): voi
   const { db } = context;
   // instr, not LIKE, so that "%" or "_" in a typed VIN are plain characters
   const byVin = db.prepare<[string], VehicleRow>(
-    `SELECT ${VEHICLE_COLUMNS} FROM vehicles WHERE instr(upper(vin), upper(?)) > 0 ORDER BY position`,
+    `SELECT ${VEHICLE_COLUMNS} FROM vehicles WHERE instr(upper(vin), upper(?)) > 0 ORDER BY position
+     LIMIT ${VEHICLES_PER_LOOKUP}`,
   );
   const byRegNo = db.prepare<[string], VehicleRow>(
-    `SELECT ${VEHICLE_COLUMNS} FROM vehicles WHERE reg_no = ? ORDER BY position`,
+    `SELECT ${VEHICLE_COLUMNS} FROM vehicles WHERE reg_no = ? ORDER BY position LIMIT ${VEHICLES_PER_LOOKUP}`,
   );
   const byBoth = db.prepare<[string, string], VehicleRow>(
     `SELECT ${VEHICLE_COLUMNS} FROM vehicles WHERE reg_no = ? AND instr(upper(vin), upper(?)) > 0
-     ORDER BY position`,
+     ORDER BY position LIMIT ${VEHICLES_PER_LOOKUP}`,
   );
   const vinOwner = db.prepare<[string], { position: number }>('SELECT position FROM vehicles WHERE vin = ?');
   const regHolder = db.prepare<[string, number], { position: number }>(
@@ -71,8 +77,15 @@ export function registerVehicles(api: FastifyInstance, context: ApiContext): voi
     handle: ({ body }) => {
       const vin = typed((body as JsonObject).VINNO);
       const regNo = typed((body as JsonObject).RegisterNO);
+      // with the exact registration number, any part of the VIN only narrows what it finds
       const found =
-        vin && regNo ? byBoth.all(regNo, vin) : vin ? byVin.all(vin) : regNo ? byRegNo.all(regNo) : [];
+        vin && regNo
+          ? byBoth.all(regNo, vin)
+          : vin.length >= VIN_PART_MIN
+            ? byVin.all(vin)
+            : regNo
+              ? byRegNo.all(regNo)
+              : [];
       if (found.length === 0) {
         return { ResponseStatusCode: 404, ResponseMessage: 'Vehicle details not found', ResponseData: [] };
       }
