@@ -4,6 +4,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { narrowConnections } from './app/foundation/content-policy';
 import { Logger } from './app/foundation/logger';
 import { loadSettings } from './app/foundation/settings';
 import { AppRoot } from './app/shell/app-root';
@@ -28,7 +29,7 @@ function settingsFetcher(): typeof fetch {
 }
 
 async function start(): Promise<void> {
-  await loadSettings(settingsFetcher());
+  narrowConnections(await loadSettings(settingsFetcher()));
   await bootstrapApplication(AppRoot, {
     providers: [
       provideZonelessChangeDetection(),
