@@ -2,10 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateCompiler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { narrowConnections } from './app/foundation/content-policy';
 import { Logger } from './app/foundation/logger';
+import { OwnKeysCompiler } from './app/foundation/own-keys-compiler';
 import { loadSettings } from './app/foundation/settings';
 import { AppRoot } from './app/shell/app-root';
 import { provideIonic } from './app/shell/provide-ionic';
@@ -44,6 +45,7 @@ async function start(): Promise<void> {
         swipeBackEnabled: false,
       }),
       provideTranslateService({
+        compiler: provideTranslateCompiler(OwnKeysCompiler),
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       }),
     ],
