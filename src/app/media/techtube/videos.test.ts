@@ -9,6 +9,11 @@ describe('video ids', () => {
     ['https://youtu.be/Zk81pWq3cRt', 'Zk81pWq3cRt'],
     ['https://youtu.be/Zk81pWq3cRt?t=10', 'Zk81pWq3cRt'],
     ['https://www.youtube.com/embed/Rw2cN6uT1bA', 'Rw2cN6uT1bA'],
+    // links typed without their scheme
+    ['www.youtube.com/watch?v=qT4vX9aLm2E', 'qT4vX9aLm2E'],
+    ['youtu.be/Zk81pWq3cRt', 'Zk81pWq3cRt'],
+    ['youtu.be/Zk81pWq3cRt/', 'Zk81pWq3cRt'],
+    ['m.youtube.com/watch?feature=share&v=Ab_9-xY', 'Ab_9-xY'],
     ['https://videos.example/clips/', 'clips'],
     ['https://videos.example/clips//', 'clips'],
     ['https://www.youtube.com/watch', null],

@@ -57,12 +57,8 @@ export const THUMB_PLACEHOLDER =
 export function videoId(link: unknown): string | null {
   if (typeof link !== 'string') return null;
   const text = link.trim();
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
+  const url = webAddress(text);
+  if (url === null) return null;
   if (text.includes('watch')) {
     const v = url.searchParams.get('v')?.trim();
     return v ? v : null;
@@ -74,6 +70,15 @@ export function videoId(link: unknown): string | null {
     return decodeURIComponent(last).trim() || null;
   } catch {
     return last.trim() || null;
+  }
+}
+
+/** An address as typed into the back-end, "youtu.be/ID" without its scheme included. */
+function webAddress(text: string): URL | null {
+  try {
+    return new URL(/^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text}`);
+  } catch {
+    return null;
   }
 }
 
