@@ -46,6 +46,8 @@ export async function openEntryScreen(app: Page): Promise<Locator> {
 export async function search(app: Page, reg: string, vin: string): Promise<void> {
   await input(app, 'reg-no').fill(reg);
   await input(app, 'vin-no').fill(vin);
+  // Leaving the VIN field may show its length line, which moves the button: that comes first.
+  await input(app, 'vin-no').blur();
   const answered = app.waitForResponse((response) => response.url().endsWith(LOOKUP));
   await app.locator('[data-test=search]').click();
   await answered;
