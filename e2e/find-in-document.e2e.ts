@@ -127,7 +127,7 @@ test('a word that is not there, and a document without any text, say "No matches
   await expect(app.getByRole('button', { name: 'Next match' })).toBeDisabled();
 });
 
-test('on the 200-page handbook the count streams in while pages stay drawable, and a far match is drawn and marked', async ({
+test('on the 200-page handbook the first match shows and the count grows to 400; a far match is drawn and marked', async ({
   app,
 }) => {
   await openCircular(app, HANDBOOK);

@@ -85,13 +85,13 @@ describe('finding in a whole document', () => {
     expect(finder.currentMatch()).toBeUndefined();
   });
 
-  it('stops reading once stopped', async () => {
-    const { source, read } = documentOf(pages);
+  it('stops reading once stopped: at most the pages already asked for are read', async () => {
+    const { source, read } = documentOf(Array.from({ length: 10 }, () => pages[0]));
     const { finder, seen } = watch(source);
     finder.search('brake');
     finder.stop();
-    await new Promise((done) => setTimeout(done, 20));
-    expect(read.length).toBeLessThanOrEqual(1);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(read.length).toBeLessThanOrEqual(3);
     expect(seen).toHaveLength(1);
   });
 });

@@ -20,6 +20,9 @@ export interface TextSource {
   getPage(number: number): Promise<{ getTextContent(): Promise<{ items: readonly object[] }> }>;
 }
 
+/** Pages whose text is asked for ahead of the one being matched, so the worker never waits on the screen. */
+const READ_AHEAD = 2;
+
 interface ReadPage extends PageText {
   folded: string;
 }
@@ -40,11 +43,11 @@ export class DocumentFinder {
 
   /**
    * @param changed told after every change; `moved` when the current match is another one, so
-   *   the view is to show it
+   *   the view is to show it; `page` when only that page's matches came in
    */
   constructor(
     private readonly source: TextSource,
-    private readonly changed: (state: FindState, moved: boolean) => void,
+    private readonly changed: (state: FindState, moved: boolean, page?: number) => void,
   ) {}
 
   get state(): FindState {
@@ -101,10 +104,14 @@ export class DocumentFinder {
 
   private async read(): Promise<void> {
     this.reading = true;
+    const asked = new Map<number, Promise<FindItem[]>>();
     try {
       while (!this.stopped && this.pages.length < this.source.numPages) {
         const number = this.pages.length + 1;
-        const items = await this.itemsOf(number);
+        for (let next = number; next <= Math.min(number + READ_AHEAD, this.source.numPages); next++)
+          if (!asked.has(next)) asked.set(next, this.itemsOf(next));
+        const items = await asked.get(number)!;
+        asked.delete(number);
         if (this.stopped) return;
         const text = joinItems(items);
         const folded = foldText(text.text);
@@ -115,7 +122,7 @@ export class DocumentFinder {
         const first = before === 0 && this.matches.length > 0;
         if (first) this.current = 0;
         if (this.matches.length !== before || this.pages.length === this.source.numPages)
-          this.changed(this.state, first);
+          this.changed(this.state, first, first ? undefined : number);
         await yieldToScreen();
       }
     } finally {

@@ -27,8 +27,15 @@ export class FindHighlighter {
     stack.onTextShown = (page) => this.textShown(page);
   }
 
-  /** The matches changed: marks every drawn page again; `moved` brings the current match into view. */
-  update(moved: boolean): void {
+  /**
+   * The matches changed: marks every drawn page again, or only the given page when only its
+   * matches came in; `moved` brings the current match into view.
+   */
+  update(moved: boolean, page?: number): void {
+    if (page !== undefined && !moved) {
+      if (this.stack.shownText(page)) this.textShown(page);
+      return;
+    }
     for (const page of [...this.marked.keys()]) this.unmark(page);
     for (const page of this.stack.pagesWithText()) this.mark(page);
     if (moved) this.reveal();

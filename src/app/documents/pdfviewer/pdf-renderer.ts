@@ -18,6 +18,12 @@ import { PdfPageStack } from './pdf-page-stack';
 import { PdfLoadingTask, isCancellation, loadPdfJs, openPdf } from './pdfjs';
 import { clampZoom, watchPinch } from './pinch';
 
+/**
+ * While pages are read, the growing count is shown at most this often: each showing costs the
+ * screen a round of change detection, which on a slow phone outweighs reading a page.
+ */
+export const FIND_COUNT_EVERY_MS = 250;
+
 /** The scroll area's own zoom by pinching, on top of the viewer's zoom factor. */
 export const AREA_ZOOM_MAX = 20;
 
@@ -54,6 +60,8 @@ export class PdfRendererComponent implements OnDestroy {
   private finder: DocumentFinder | undefined;
   private highlighter: FindHighlighter | undefined;
   private findQuery = '';
+  private latestCount: FindState | undefined;
+  private countTimer: ReturnType<typeof setTimeout> | undefined;
   private areaZoom = 1;
   private readonly cleanups: (() => void)[] = [];
 
@@ -105,9 +113,9 @@ export class PdfRendererComponent implements OnDestroy {
       this.areaZoom = 1;
       await stack.build(this.zoom());
       if (generation !== this.generation) return;
-      const finder = (this.finder = new DocumentFinder(doc, (state, moved) => {
-        this.highlighter?.update(moved);
-        this.findChanged.emit(state);
+      const finder = (this.finder = new DocumentFinder(doc, (state, moved, page) => {
+        this.highlighter?.update(moved, page);
+        this.showCount(state, moved || state.done || !state.query);
       }));
       this.highlighter = new FindHighlighter(stack, finder);
       this.loaded.emit();
@@ -129,8 +137,24 @@ export class PdfRendererComponent implements OnDestroy {
     this.finder?.step(direction);
   }
 
+  private showCount(state: FindState, now: boolean): void {
+    this.latestCount = state;
+    if (now) {
+      clearTimeout(this.countTimer);
+      this.countTimer = undefined;
+      this.findChanged.emit(state);
+    } else {
+      this.countTimer ??= setTimeout(() => {
+        this.countTimer = undefined;
+        if (this.latestCount) this.findChanged.emit(this.latestCount);
+      }, FIND_COUNT_EVERY_MS);
+    }
+  }
+
   private close(): void {
     this.generation++;
+    clearTimeout(this.countTimer);
+    this.countTimer = undefined;
     this.finder?.stop();
     this.finder = this.highlighter = undefined;
     this.stack?.destroy();
