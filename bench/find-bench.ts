@@ -1,6 +1,6 @@
 // The viewer's find control on the 200-page handbook, in Chromium at a phone's size with the CPU
 // slowed down (4x unless --cpu-slowdown N), against a stand-in on a free port. Each run opens the
-// handbook in a fresh browser, then times, in the same page:
+// handbook in a fresh browser, then times, in the same page and in turns from run to run:
 //  - the reference: pdf.js's own text extraction of the same file (a second copy of the same
 //    pdf.js, on its own worker), getPage and getTextContent over all pages one after the other;
 //  - the find control: from typing "handbook" (400 matches, two a page) to the first match marked
@@ -92,7 +92,7 @@ function find(page: Page, query: string): Promise<Omit<Run, 'referenceMs'>> {
   }, query);
 }
 
-async function once(standIn: StandIn, executablePath: string): Promise<Run> {
+async function once(standIn: StandIn, executablePath: string, findFirst: boolean): Promise<Run> {
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--no-first-run'],
@@ -112,6 +112,10 @@ async function once(standIn: StandIn, executablePath: string): Promise<Run> {
     await openHandbook(page, standIn);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    if (findFirst) {
+      const found = await find(page, QUERY);
+      return { referenceMs: await reference(page, standIn.url + HANDBOOK_FILE), ...found };
+    }
     const referenceMs = await reference(page, standIn.url + HANDBOOK_FILE);
     return { referenceMs, ...(await find(page, QUERY)) };
   } finally {
@@ -125,7 +129,8 @@ async function main(): Promise<void> {
   try {
     const results: Run[] = [];
     for (let run = 1; run <= runs; run++) {
-      const result = await once(standIn, executablePath);
+      // in turns, so that neither side gains from going second
+      const result = await once(standIn, executablePath, run % 2 === 0);
       results.push(result);
       console.log(
         `run ${run}: pdf.js text of all pages ${result.referenceMs.toFixed(0)} ms; find "${QUERY}": ` +

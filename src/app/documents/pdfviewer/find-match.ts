@@ -70,7 +70,8 @@ export function foldText(text: string): FoldedText {
   let index = 0;
   for (const char of text) {
     const end = index + char.length;
-    if (SPACE.test(char)) {
+    const code = char.charCodeAt(0);
+    if (code === 32 || (code >= 9 && code <= 13) || (code >= 0x80 && SPACE.test(char))) {
       // a run of white space is one space, stretching over the whole run
       if (folded.endsWith(' ')) to[to.length - 1] = end;
       else {
@@ -79,7 +80,11 @@ export function foldText(text: string): FoldedText {
         to.push(end);
       }
     } else {
-      const plain = char.normalize('NFD').toLowerCase().normalize('NFD').replace(MARKS, '');
+      // plain ASCII, most of any bulletin, needs no decomposing
+      const plain =
+        code < 0x80
+          ? char.toLowerCase()
+          : char.normalize('NFD').toLowerCase().normalize('NFD').replace(MARKS, '');
       for (const piece of plain) {
         folded += piece;
         for (let unit = 0; unit < piece.length; unit++) {
