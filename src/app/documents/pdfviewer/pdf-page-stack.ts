@@ -17,6 +17,8 @@ interface Slot {
   canvas?: HTMLCanvasElement;
   text?: PdfTextLayer;
   textDiv?: HTMLDivElement;
+  /** The text layer has all its text. */
+  textShown: boolean;
   drawnScale: number | null;
   task?: PdfRenderTask;
   /** The scale being drawn at, from the moment drawing starts; null when idle. */
@@ -37,6 +39,8 @@ export class PdfPageStack {
   private areaZoom = 1;
   private areaWidth = 0;
   private destroyed = false;
+  /** Told when a page's text layer has all its text (again, after the page was let go). */
+  onTextShown: ((page: number) => void) | undefined;
 
   constructor(
     private readonly scroller: HTMLElement,
@@ -66,6 +70,7 @@ export class PdfPageStack {
         taskScale: null,
         generation: 0,
         draws: 0,
+        textShown: false,
       };
       this.mark(slot, 'empty');
       this.slots.push(slot);
@@ -94,6 +99,36 @@ export class PdfPageStack {
     const width = this.scroller.clientWidth;
     if (!width || width === this.areaWidth) return;
     this.rescale(() => (this.areaWidth = width));
+  }
+
+  /** A page's text layer when it has all its text. */
+  shownText(page: number): PdfTextLayer | undefined {
+    const slot = this.slots[page - 1];
+    return slot?.textShown ? slot.text : undefined;
+  }
+
+  /** The pages whose text layer has all its text. */
+  pagesWithText(): number[] {
+    return this.slots.filter((slot) => slot.textShown).map((slot) => slot.number);
+  }
+
+  /** Scrolls the page's top into view; the page is drawn as any page coming into view. */
+  scrollToPage(page: number): void {
+    const slot = this.slots[page - 1];
+    if (!slot) return;
+    this.scroller.scrollTo({ top: this.container.offsetTop + slot.el.offsetTop, behavior: 'instant' });
+  }
+
+  /** Scrolls an element of a page to the middle of the view, across only when it is out of view. */
+  scrollToMiddle(el: Element): void {
+    const view = this.scroller.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    const top = this.scroller.scrollTop + box.top - view.top - (this.scroller.clientHeight - box.height) / 2;
+    const across = box.left < view.left || box.right > view.left + this.scroller.clientWidth;
+    const left = across
+      ? this.scroller.scrollLeft + box.left - view.left - (this.scroller.clientWidth - box.width) / 2
+      : this.scroller.scrollLeft;
+    this.scroller.scrollTo({ top: Math.max(0, top), left: Math.max(0, left), behavior: 'instant' });
   }
 
   destroy(): void {
@@ -248,9 +283,16 @@ export class PdfPageStack {
     });
     slot.text = layer;
     slot.textDiv = div;
-    layer.render().catch((failure: unknown) => {
-      if (!isCancellation(failure)) this.onPageFailure(failure);
-    });
+    layer.render().then(
+      () => {
+        if (slot.text !== layer || this.destroyed) return;
+        slot.textShown = true;
+        this.onTextShown?.(slot.number);
+      },
+      (failure: unknown) => {
+        if (!isCancellation(failure)) this.onPageFailure(failure);
+      },
+    );
   }
 
   /** A page of its own size: its placeholder takes that size; returns the page's scale. */
@@ -276,6 +318,7 @@ export class PdfPageStack {
     slot.text?.cancel();
     slot.textDiv?.remove();
     slot.text = slot.textDiv = undefined;
+    slot.textShown = false;
     if (slot.canvas) {
       slot.canvas.remove();
       freeCanvas(slot.canvas);

@@ -12,9 +12,17 @@ import {
   untracked,
 } from '@angular/core';
 import { Logger } from '../../foundation/logger';
+import { DocumentFinder, FindState } from './document-find';
+import { FindHighlighter } from './find-highlight';
 import { PdfPageStack } from './pdf-page-stack';
 import { PdfLoadingTask, isCancellation, loadPdfJs, openPdf } from './pdfjs';
 import { clampZoom, watchPinch } from './pinch';
+
+/**
+ * While pages are read, the growing count is shown at most this often: each showing costs the
+ * screen a round of change detection, which on a slow phone outweighs reading a page.
+ */
+export const FIND_COUNT_EVERY_MS = 250;
 
 /** The scroll area's own zoom by pinching, on top of the viewer's zoom factor. */
 export const AREA_ZOOM_MAX = 20;
@@ -40,6 +48,8 @@ export class PdfRendererComponent implements OnDestroy {
   /** The document has loaded and its pages are laid out. */
   readonly loaded = output<void>();
   readonly failed = output<unknown>();
+  /** The find control's count, after each search, step and page read. */
+  readonly findChanged = output<FindState>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly pages = document.createElement('div');
@@ -47,6 +57,11 @@ export class PdfRendererComponent implements OnDestroy {
   private generation = 0;
   private loading: PdfLoadingTask | undefined;
   private stack: PdfPageStack | undefined;
+  private finder: DocumentFinder | undefined;
+  private highlighter: FindHighlighter | undefined;
+  private findQuery = '';
+  private latestCount: FindState | undefined;
+  private countTimer: ReturnType<typeof setTimeout> | undefined;
   private areaZoom = 1;
   private readonly cleanups: (() => void)[] = [];
 
@@ -98,15 +113,50 @@ export class PdfRendererComponent implements OnDestroy {
       this.areaZoom = 1;
       await stack.build(this.zoom());
       if (generation !== this.generation) return;
+      const finder = (this.finder = new DocumentFinder(doc, (state, moved, page) => {
+        this.highlighter?.update(moved, page);
+        this.showCount(state, moved || state.done || !state.query);
+      }));
+      this.highlighter = new FindHighlighter(stack, finder);
       this.loaded.emit();
+      if (this.findQuery) this.finder.search(this.findQuery);
     } catch (failure) {
       if (generation !== this.generation || isCancellation(failure)) return;
       this.failed.emit(failure);
     }
   }
 
+  /** Searches the whole document; matches come in as its pages are read. */
+  find(query: string): void {
+    this.findQuery = query;
+    this.finder?.search(query);
+  }
+
+  /** To the next match (1) or the previous one (-1). */
+  findStep(direction: 1 | -1): void {
+    this.finder?.step(direction);
+  }
+
+  private showCount(state: FindState, now: boolean): void {
+    this.latestCount = state;
+    if (now) {
+      clearTimeout(this.countTimer);
+      this.countTimer = undefined;
+      this.findChanged.emit(state);
+    } else {
+      this.countTimer ??= setTimeout(() => {
+        this.countTimer = undefined;
+        if (this.latestCount) this.findChanged.emit(this.latestCount);
+      }, FIND_COUNT_EVERY_MS);
+    }
+  }
+
   private close(): void {
     this.generation++;
+    clearTimeout(this.countTimer);
+    this.countTimer = undefined;
+    this.finder?.stop();
+    this.finder = this.highlighter = undefined;
     this.stack?.destroy();
     this.stack = undefined;
     // destroying the loading task also destroys its document; the shared worker stays

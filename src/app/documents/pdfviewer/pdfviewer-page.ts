@@ -8,11 +8,13 @@ import {
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonBackButton } from '../../shell/plain-ionic';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -26,6 +28,8 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { DoubleTapDirective } from '../../shell/double-tap.directive';
 import { Navigation } from '../../shell/navigation';
 import { DocumentFetcher } from './document-fetcher';
+import { FindState } from './document-find';
+import { FindBarComponent } from './find-bar';
 import { PdfRendererComponent } from './pdf-renderer';
 import { isInvalidPdfError } from './pdfjs';
 import { doubleTapZoom, zoomIn, zoomOut, zoomText } from './zoom';
@@ -47,7 +51,9 @@ export const LOADED_HIDE_DELAY_MS = 1000;
     IonButton,
     IonIcon,
     IonContent,
+    IonFooter,
     PdfRendererComponent,
+    FindBarComponent,
     DoubleTapDirective,
     TranslatePipe,
   ],
@@ -64,6 +70,8 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   readonly notPdf = signal(false);
   readonly notPdfText = StringValues.error_unable_to_load_pdf;
   readonly zoomText = computed(() => zoomText(this.zoomvalue()));
+  readonly findState = signal<FindState>({ query: '', current: 0, total: 0, done: false });
+  readonly renderer = viewChild.required(PdfRendererComponent);
 
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly navigation = inject(Navigation);
