@@ -2,6 +2,8 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { loginAs, stored } from './support/login';
 import { expectNoBusyIndicator } from './support/overlays';
+import { SCREENS, startIn } from './support/screens';
+import { expectTextsFit } from './support/text-fit';
 import { LanguageCode, t } from './support/translations';
 
 // The phone size every test runs at: 390 × 844.
@@ -153,3 +155,38 @@ test('a product with one variant shows no variant labels', async ({ app }) => {
   await expect(details.locator('[data-test=group-Performance] [data-test=feature]')).toHaveCount(1);
   await expect(details.locator('[data-test=variant]')).toHaveCount(0);
 });
+
+// Every screen in every language: no text cut, off the screen, run into another, no hint longer
+// than its field.
+for (const language of LANGUAGES) {
+  for (const screen of SCREENS) {
+    test(`in ${language}, the ${screen.name} shows every text whole`, async ({ app }) => {
+      await startIn(app, language, screen.user);
+      await expectTextsFit(await screen.open(app), screen.mayEllipsize);
+    });
+  }
+}
+
+for (const language of LANGUAGES) {
+  test(`in ${language}, the performance bars carry a legend, and the two bars differ in shape`, async ({
+    app,
+  }) => {
+    await startIn(app, language, ['distmgr01', 'Manager@123']);
+    const report = await SCREENS.find((s) => s.name === 'performance, quarterly')!.open(app);
+    const keys = report.locator('[data-test=legend] .key');
+    await expect(keys).toHaveText([t(language, 'Target'), t(language, 'Achieve')]);
+    const card = report.locator('[data-test=card]').first();
+    const drawn = (selector: string) =>
+      card
+        .locator(selector)
+        .first()
+        .evaluate((el) => ({ fill: getComputedStyle(el).fill, stroke: getComputedStyle(el).stroke }));
+    // the target an outline on white, the achievement a filled bar: told apart without colour
+    const target = await drawn('[data-test=bar-target]');
+    const achieved = await drawn('[data-test=bar-achieved]');
+    expect(target.fill).toBe('rgb(255, 255, 255)');
+    expect(target.stroke).not.toBe('none');
+    expect(achieved.stroke).toBe('none');
+    expect(achieved.fill).not.toBe('rgb(255, 255, 255)');
+  });
+}

@@ -28,6 +28,7 @@ import { FilterPopupPage } from '../filter-popup/filter-popup-page';
 import { LanguageService } from '../../foundation/language';
 import { namedDialog } from '../../common/dialogs';
 import { narrowByFilter, newestFirst, selectForType, toRow } from './technical-list';
+import { remPx } from '../../common/text-scale';
 
 const TOAST_MS = 3000;
 
@@ -64,7 +65,7 @@ export class OrbelDocumentList implements OnInit {
   readonly rows = computed(() => this.orbelDocuments().map(toRow));
   /** Set by the first fetch that succeeds: before it, an empty list is not "no data". */
   readonly loaded = signal(false);
-  readonly rowHeight = TECHNICAL_ROW_HEIGHT;
+  readonly rowHeight = remPx(TECHNICAL_ROW_HEIGHT);
   models: SessionModel[] = [];
   mFromDate: Date | undefined;
   mToDate: Date | undefined;

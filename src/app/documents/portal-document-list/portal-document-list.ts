@@ -23,6 +23,7 @@ import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { MeasuredViewport } from '../../common/measured-viewport';
 import { PortalDocument, documentSearchIndex, portalDocumentsOf } from './portal-documents';
+import { remPx } from '../../common/text-scale';
 
 /** Unset until a fetch has succeeded; then whether the last successful fetch had elements. */
 export type DataState = 'unset' | 'has-elements' | 'empty';
@@ -60,7 +61,7 @@ export class PortalDocumentList implements OnInit, OnChanges {
   readonly portalDocumentsBackup = signal<readonly PortalDocument[]>([]);
   readonly data = signal<DataState>('unset');
   readonly displayDate = displayDate;
-  readonly rowHeight = ROW_HEIGHT;
+  readonly rowHeight = remPx(ROW_HEIGHT);
   // Lower-cased once per fetch, not once per keystroke.
   private readonly searchIndex = computed(() => documentSearchIndex(this.portalDocumentsBackup()));
 

@@ -34,6 +34,7 @@ import { MeasuredViewport } from '../../common/measured-viewport';
 import { focusedElement, namedDialog, returnFocus } from '../../common/dialogs';
 import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
 import { LanguageService } from '../../foundation/language';
+import { remPx } from '../../common/text-scale';
 
 @Component({
   selector: 'app-products-page',
@@ -72,7 +73,7 @@ export class ProductsPage implements OnInit, OnDestroy {
   readonly priceText = priceText;
   readonly productPicture = productPicture;
   /** The height of every card slot, as the stylesheet sets it. */
-  readonly cardHeight = 272;
+  readonly cardHeight = remPx(272);
   // Lower-cased once per fetch, not once per keystroke.
   private readonly searchIndex = computed(() => productSearchIndex(this.productList_backup()));
 

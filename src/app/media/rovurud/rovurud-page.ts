@@ -22,9 +22,10 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
 import { BlogPost, blogPostsOf, getFormattedDate } from './blog-posts';
 import { RovuruddetailsPage } from './rovurud-details-page';
+import { remPx } from '../../common/text-scale';
 
 /** The height of every post slot, as the stylesheet sets it. */
-export const POST_HEIGHT = 132;
+export const POST_HEIGHT = 152;
 
 @Component({
   selector: 'app-rovurud-page',
@@ -58,7 +59,7 @@ export class RovurudPage implements OnDestroy {
   readonly didDataFetch = signal(false);
   /** A failed load is not an empty blog: the message that says so stays away after one. */
   readonly loadFailed = signal(false);
-  readonly postHeight = POST_HEIGHT;
+  readonly postHeight = remPx(POST_HEIGHT);
   readonly getFormattedDate = getFormattedDate;
   /** A reload brings new objects for the same posts: the rows are kept and refilled, not rebuilt. */
   readonly byPosition = (index: number) => index;

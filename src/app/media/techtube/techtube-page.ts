@@ -35,6 +35,7 @@ import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { VideoBrowser } from './video-browser';
 import { THUMB_PLACEHOLDER, TechTubeVideo, VideoSearch, videosOf } from './videos';
+import { remPx } from '../../common/text-scale';
 
 /** The height of every video row, as the stylesheet sets it. */
 export const VIDEO_HEIGHT = 112;
@@ -80,7 +81,7 @@ export class TechtubePage implements OnInit, OnDestroy {
   readonly noData = computed(
     () => this.techTubeList().length === 0 && !(this.loadFailed() && this.techTubeList_backup().length === 0),
   );
-  readonly videoHeight = VIDEO_HEIGHT;
+  readonly videoHeight = remPx(VIDEO_HEIGHT);
   readonly placeholder = THUMB_PLACEHOLDER;
   // Prepared once per load, not per keystroke.
   private readonly search = computed(() => new VideoSearch(this.techTubeList_backup()));

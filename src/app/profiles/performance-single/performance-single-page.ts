@@ -30,6 +30,7 @@ import { SessionExpiry } from '../../services/session-expiry';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { fieldText } from '../../common/texts';
+import { remPx } from '../../common/text-scale';
 import {
   Duration,
   LatestRequests,
@@ -56,7 +57,7 @@ const BUILDERS: Record<Duration, (record: PerformanceRecord, mColumns: boolean) 
 };
 
 /** Card heights as the stylesheet sets them, gap included. */
-export const CARD_HEIGHTS: Record<Duration, number> = { 'three-months': 88, quarterly: 220, yearly: 104 };
+export const CARD_HEIGHTS: Record<Duration, number> = { 'three-months': 100, quarterly: 232, yearly: 116 };
 
 export const FAILURE_TOAST_MS = 3000;
 
@@ -108,7 +109,7 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   readonly heading = computed(() => fieldText(this.profileUsername()));
   readonly mColumns = computed(() => showsMColumns(this.profileType()));
   readonly headings = computed(() => headingsOf(this.duration(), this.mColumns()));
-  readonly cardHeight = computed(() => CARD_HEIGHTS[this.duration()]);
+  readonly cardHeight = computed(() => remPx(CARD_HEIGHTS[this.duration()]));
   /** The records of the selected view; the other list keeps its content, unseen. */
   readonly records = computed(
     () =>
