@@ -30,7 +30,9 @@ export function screen(app: Page): Locator {
   return app.locator('app-mdata-page');
 }
 
-export const input = (app: Page, name: string) => screen(app).locator(`[data-test=${name}] input`);
+// Scroll assist may briefly put a disabled clone of a focused field beside it.
+export const input = (app: Page, name: string) =>
+  screen(app).locator(`[data-test=${name}] input:not(.cloned-input)`);
 
 /** Opens the visit entry and waits until its service types and currencies have come. */
 export async function openEntryScreen(app: Page): Promise<Locator> {
