@@ -109,10 +109,10 @@ const fixedRows: [key: string, english: string, french: string, italian: string,
 ];
 
 describe('translation files', () => {
-  it.each(languages)('%s holds 195 distinct keys, none with an empty text', (code) => {
+  it.each(languages)('%s holds 198 distinct keys, none with an empty text', (code) => {
     // JSON.parse silently keeps the last of duplicate keys, so count the key lines of the file too.
-    expect(raw[code].match(/^ {2}"/gm)?.length).toBe(195);
-    expect(Object.keys(tables[code])).toHaveLength(195);
+    expect(raw[code].match(/^ {2}"/gm)?.length).toBe(198);
+    expect(Object.keys(tables[code])).toHaveLength(198);
     for (const text of Object.values(tables[code])) expect(text.trim()).not.toBe('');
   });
 
