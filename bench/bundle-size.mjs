@@ -28,9 +28,13 @@ for (const [file, bytes] of contents) {
 }
 const LIMIT_KIB = 230;
 console.log(`initial JavaScript, gzip: ${(total / 1024).toFixed(1)} KiB (limit ${LIMIT_KIB} KiB)`);
-const lazyNames = ['pdf', 'crypto', 'des-cipher', 'material', 'the Angular router'];
+const lazyNames = ['pdf', 'crypto', 'des-cipher', 'material', 'the Angular router', 'the barcode scanner'];
 for (const [file, bytes] of contents) {
-  if (/pdfjs|GlobalWorkerOptions|CryptoJS|MatPaginator|NavigationStart/.test(bytes.toString('utf8')))
+  if (
+    /pdfjs|GlobalWorkerOptions|CryptoJS|MatPaginator|NavigationStart|Html5Qrcode|CapacitorBarcodeScanner/.test(
+      bytes.toString('utf8'),
+    )
+  )
     console.log(`warning: ${file} holds code meant to load lazily (${lazyNames.join(', ')})`);
 }
 if (total > LIMIT_KIB * 1024) {

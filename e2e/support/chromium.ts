@@ -1,6 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** The switches every test browser starts with. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 /** Debian's Chromium on PATH, or the one CHROME_PATH names; Playwright never downloads its own here. */
 export function findChromium(): string {
   const fromSetting = process.env['CHROME_PATH'];

@@ -109,10 +109,11 @@ const fixedRows: [key: string, english: string, french: string, italian: string,
 ];
 
 describe('translation files', () => {
-  it.each(languages)('%s holds 200 distinct keys, none with an empty text', (code) => {
+  it.each(languages)('%s holds the keys of the English table once each, none with an empty text', (code) => {
+    const keys = Object.keys(tables.english);
     // JSON.parse silently keeps the last of duplicate keys, so count the key lines of the file too.
-    expect(raw[code].match(/^ {2}"/gm)?.length).toBe(200);
-    expect(Object.keys(tables[code])).toHaveLength(200);
+    expect(raw[code].match(/^ {2}"/gm)?.length).toBe(keys.length);
+    expect(Object.keys(tables[code]).sort()).toEqual([...keys].sort());
     for (const text of Object.values(tables[code])) expect(text.trim()).not.toBe('');
   });
 

@@ -22,6 +22,7 @@ import { EventBus, LanguageChanged } from '../../shell/event-bus';
 import { HomePage } from '../../shell/home/home-page';
 import { Navigation } from '../../shell/navigation';
 import { MDataListPage } from '../mdata-list/mdata-list-page';
+import { VinScanner } from '../vin-scanner';
 import { MDATA_IMPORTS } from './mdata-imports';
 import {
   CURRENCIES,
@@ -66,6 +67,7 @@ export class MDataPage implements OnInit {
   private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
   private readonly modals = inject(ModalController);
+  private readonly vinScanner = inject(VinScanner);
 
   readonly reasons = REASON_KEYS;
   readonly currencies = CURRENCIES;
@@ -185,6 +187,15 @@ export class MDataPage implements OnInit {
       this.vinNo.set(vehicle.vinNo);
       this.showVehicle(vehicles[0]);
     }
+  }
+
+  /** A scanned VIN is searched for as a typed one is: left in the field, then the search. */
+  async scanVin(): Promise<void> {
+    const vin = await this.vinScanner.scan();
+    if (!vin) return;
+    this.vinNo.set(vin);
+    this.changeVinchange(vin);
+    await this.searchDetails(this.regNo(), vin);
   }
 
   onVinNoChange(chosen: Text, list: unknown[] | undefined): void {
