@@ -8,10 +8,7 @@ import { UtilityProvider } from '../services/utility-provider';
 import { Navigation } from '../shell/navigation';
 import { isWebAddress } from './safe-address';
 
-/** What a pull-to-refresh control hands over; the host ends its animation with it. */
-export interface RefreshHandle {
-  complete(): void | Promise<void>;
-}
+export type { RefreshHandle } from '../services/loader';
 
 export type ViewerLoader = () => Promise<Type<unknown>>;
 

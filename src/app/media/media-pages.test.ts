@@ -12,6 +12,7 @@ import { RovurudPage } from './rovurud/rovurud-page';
 import { TechtubePage } from './techtube/techtube-page';
 import { VideoBrowser } from './techtube/video-browser';
 import { TechTubeVideo } from './techtube/videos';
+import { rejectWith } from '../../testing/load-failures';
 
 const USER = { access_token: 't', LoginId: 'dealer01' };
 type Answer = () => Promise<unknown>;
@@ -22,7 +23,7 @@ function setUp(answers: Answer[], storedUser: () => Promise<unknown> = async () 
   let ended = false;
   const next = (name: string) => {
     steps.push(`request ${name}`);
-    return (queue.shift() ?? (() => Promise.reject('unknown-error')))();
+    return (queue.shift() ?? (() => rejectWith('unknown-error')))();
   };
   const fakes = {
     network: {
@@ -69,7 +70,7 @@ function setUp(answers: Answer[], storedUser: () => Promise<unknown> = async () 
   // As the network client rejects: no answer, any other failure, or a 401 that ended the session.
   const failWith = (code: number) => () => {
     if (code === 401) fakes.expiry.end();
-    return Promise.reject(code === 0 ? 'no-network' : 'unknown-error');
+    return rejectWith(code === 0 ? 'no-network' : 'unknown-error');
   };
   return { steps, create, failWith, ...fakes };
 }

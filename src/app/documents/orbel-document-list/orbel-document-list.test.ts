@@ -12,6 +12,7 @@ import { Navigation } from '../../shell/navigation';
 import { FilterPopupPage } from '../filter-popup/filter-popup-page';
 import { OrbelDocumentList } from './orbel-document-list';
 import { LanguageService } from '../../foundation/language';
+import { rejectWith } from '../../../testing/load-failures';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
 const user = { access_token: 'tok', LoginId: 'dealer01' };
@@ -128,7 +129,7 @@ describe('OrbelDocumentList fetch', () => {
   ])('a "%s" failure keeps the list, ends the pull and shows %j', async (code, toasts) => {
     let fail = false;
     const { list, emitted, utility } = setUp(T.SERVICE_TSB, async () =>
-      fail ? Promise.reject(code) : ANSWER.map((d) => ({ ...d })),
+      fail ? rejectWith(code) : ANSWER.map((d) => ({ ...d })),
     );
     list.ngOnInit();
     await settle();
@@ -143,7 +144,7 @@ describe('OrbelDocumentList fetch', () => {
   });
 
   it.each([
-    ['a failed first fetch', () => Promise.reject('unknown-error'), false],
+    ['a failed first fetch', () => rejectWith('unknown-error'), false],
     ['an empty answer', async () => [], true],
   ])('after %s, "No Data Available" stands: %s', async (_case, answer, loaded) => {
     const { list } = setUp(T.SERVICE_RETRO, answer);
@@ -257,7 +258,7 @@ describe('OrbelDocumentList filter exchange', () => {
   it('an applied filter whose answer holds no list says "No data available with this filter"', async () => {
     let fail = false;
     const { list, dialogs, utility } = setUp(T.SERVICE_TSB, async () =>
-      fail ? Promise.reject('no-array') : ANSWER.map((d) => ({ ...d })),
+      fail ? rejectWith('no-array') : ANSWER.map((d) => ({ ...d })),
     );
     list.ngOnInit();
     await settle();

@@ -1,21 +1,11 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import type { TechnicalDocument } from '../../common/technical-document';
-import { LoadFailures } from '../../services/load-failures';
+import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
 import { addLocalDays } from '../../common/dates';
 import { MeasuredViewport } from '../../common/measured-viewport';
@@ -54,16 +44,33 @@ export class OrbelDocumentList implements OnInit {
   private readonly session = inject(UserSession);
   private readonly modals = inject(ModalController);
   private readonly language = inject(LanguageService);
-  private readonly loadFailures = inject(LoadFailures);
 
   readonly documentType = input.required<string>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind this name
   readonly onRefreshComplete = output<RefreshHandle>();
 
-  readonly orbelDocuments = signal<readonly TechnicalDocument[]>([]);
+  private readonly loader = injectLoader<readonly TechnicalDocument[], FilterCriteria | undefined>({
+    initial: [],
+    fetch: async (user, criteria) => {
+      const type = this.documentType();
+      let shown = newestFirst(selectForType(await this.networkProvider.getOrbelDocuments(type, user), type));
+      if (criteria) {
+        shown = narrowByFilter(shown, criteria);
+        if (shown.length === 0) this.tellNothingMatched();
+      }
+      return shown;
+    },
+    // An answer without a list means "nothing matched" only when a filter asked for something.
+    tell: (failure, criteria) => {
+      if (!criteria || !failure.noList) return false;
+      this.tellNothingMatched();
+      return true;
+    },
+  });
+  readonly orbelDocuments = this.loader.items;
   readonly rows = computed(() => this.orbelDocuments().map(toRow));
   /** Set by the first fetch that succeeds: before it, an empty list is not "no data". */
-  readonly loaded = signal(false);
+  readonly loaded = this.loader.loaded;
   readonly rowHeight = TECHNICAL_ROW_HEIGHT;
   models: SessionModel[] = [];
   mFromDate: Date | undefined;
@@ -84,38 +91,19 @@ export class OrbelDocumentList implements OnInit {
 
   /**
    * The request carries only type and bulletin, so the parameters never reach it; an applied
-   * filter's criteria narrow the answer here instead.
+   * filter's criteria narrow the answer here instead. A pull is handed back to the host.
    */
-  async fetchDocuments(
+  fetchDocuments(
     _params: DocumentRequestParams | undefined,
     refresher: RefreshHandle | false,
     criteria?: FilterCriteria,
   ): Promise<void> {
-    const type = this.documentType();
-    this.utilityProvider.showLoader(StringValues.loader_wait);
-    try {
-      const user = await this.session.user();
-      if (!user) throw new Error('no user record');
-      const answer = await this.networkProvider.getOrbelDocuments(type, user);
-      let shown = newestFirst(selectForType(answer, type));
-      if (criteria) {
-        shown = narrowByFilter(shown, criteria);
-        if (shown.length === 0)
-          this.utilityProvider.showToast(StringValues.no_data_with_filter, TOAST_MS, 'top');
-      }
-      this.orbelDocuments.set(shown);
-      this.loaded.set(true);
-    } catch (failure) {
-      // The list keeps what it showed. An answer without a list means "nothing matched" only
-      // when a filter asked for something.
-      if (criteria && failure === GlobalConstants.ERROR_CODES.ORBEL_NO_ARRAY) {
-        this.utilityProvider.showToast(StringValues.no_data_with_filter, TOAST_MS, 'top');
-      } else {
-        this.loadFailures.tell(failure);
-      }
-    }
-    this.utilityProvider.hideLoader();
-    if (refresher) this.onRefreshComplete.emit(refresher);
+    const handBack = refresher && { complete: () => this.onRefreshComplete.emit(refresher) };
+    return this.loader.load(handBack, criteria);
+  }
+
+  private tellNothingMatched(): void {
+    this.utilityProvider.showToast(StringValues.no_data_with_filter, TOAST_MS, 'top');
   }
 
   async showFilterModal(): Promise<void> {

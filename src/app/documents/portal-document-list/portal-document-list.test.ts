@@ -7,6 +7,7 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
 import { PortalDocumentList } from './portal-document-list';
 import { SESSION_KEYS } from '../../services/user-session';
+import { rejectWith } from '../../../testing/load-failures';
 
 const USER = { access_token: 't', LoginId: 'dealer01' };
 const A = { FileName: 'A_one.pdf', ModifiedDate: '2024-01-02T00:00:00', FilePath: 'https://h/a.pdf' };
@@ -54,7 +55,7 @@ function setUp(answers: Array<() => Promise<unknown>>) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const pull = () => ({ complete: vi.fn() });
-const failing = () => Promise.reject('unknown-error');
+const failing = () => rejectWith('unknown-error');
 
 describe('PortalDocumentList', () => {
   beforeEach(() => vi.spyOn(Logger, 'warn').mockImplementation(() => undefined));
@@ -78,7 +79,7 @@ describe('PortalDocumentList', () => {
 
   it.each([
     ['a failure', 'unset', failing, [['Unable to fetch data', 3000, 'top']]],
-    ['no answer', 'unset', () => Promise.reject('no-network'), [['No network available', 3000, 'top']]],
+    ['no answer', 'unset', () => rejectWith('no-network'), [['No network available', 3000, 'top']]],
     ['an answer without a list', 'unset', async () => undefined, [['Unable to fetch data', 3000, 'top']]],
     ['an empty list', 'empty', async () => [], []],
     ['a list', 'has-elements', async () => [B], []],

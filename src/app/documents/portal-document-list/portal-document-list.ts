@@ -8,19 +8,15 @@ import {
   inject,
   input,
   output,
-  signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { displayDate } from '../../common/dates';
 import { RefreshHandle, injectDocumentOpener } from '../../common/open-document';
 import { searchEntries } from '../../common/search';
-import { GlobalConstants } from '../../foundation/global-constants';
-import { StringValues } from '../../foundation/string-values';
 import { UnderscorePipe } from '../../foundation/underscore.pipe';
-import { LoadFailures } from '../../services/load-failures';
+import { noListFailure } from '../../services/load-failure';
+import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
-import { UserSession } from '../../services/user-session';
-import { UtilityProvider } from '../../services/utility-provider';
 import { MeasuredViewport } from '../../common/measured-viewport';
 import { PortalDocument, documentSearchIndex, portalDocumentsOf } from './portal-documents';
 
@@ -46,9 +42,6 @@ export const ROW_HEIGHT = 80;
 })
 export class PortalDocumentList implements OnInit, OnChanges {
   private readonly networkProvider = inject(NetworkProvider);
-  private readonly utilityProvider = inject(UtilityProvider);
-  private readonly session = inject(UserSession);
-  private readonly loadFailures = inject(LoadFailures);
   readonly opener = injectDocumentOpener();
 
   readonly documentType = input.required<string>();
@@ -56,50 +49,45 @@ export class PortalDocumentList implements OnInit, OnChanges {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind this name
   readonly onRefreshComplete = output<RefreshHandle>();
 
-  readonly portalDocuments = signal<readonly PortalDocument[]>([]);
-  readonly portalDocumentsBackup = signal<readonly PortalDocument[]>([]);
-  readonly data = signal<DataState>('unset');
-  readonly displayDate = displayDate;
-  readonly rowHeight = ROW_HEIGHT;
+  private readonly loader = injectLoader<readonly PortalDocument[]>({
+    initial: [],
+    fetch: async (user) => {
+      const documents = portalDocumentsOf(
+        await this.networkProvider.getPortalDocuments(this.documentType(), user),
+      );
+      // An answer without a list is a failed load, not an empty one.
+      if (!documents) throw noListFailure();
+      return documents;
+    },
+  });
+  /** The last good answer: a failed load keeps what the list showed. */
+  readonly portalDocumentsBackup = this.loader.items;
   // Lower-cased once per fetch, not once per keystroke.
   private readonly searchIndex = computed(() => documentSearchIndex(this.portalDocumentsBackup()));
+  readonly portalDocuments = computed(() => {
+    const query = this.searchQuery();
+    return query ? searchEntries(this.searchIndex(), query) : this.portalDocumentsBackup();
+  });
+  readonly data = computed<DataState>(() => {
+    if (!this.loader.loaded()) return 'unset';
+    return this.portalDocumentsBackup().length > 0 ? 'has-elements' : 'empty';
+  });
+  readonly displayDate = displayDate;
+  readonly rowHeight = ROW_HEIGHT;
 
   ngOnInit(): void {
     void this.fetchDocuments(false);
   }
 
+  /** The design asks for a fetch at every emptying of the search text, the first one included. */
   ngOnChanges(): void {
-    this.search(this.searchQuery());
+    if (!this.searchQuery()) void this.fetchDocuments(false);
   }
 
-  search(query: string | null | undefined): void {
-    if (!query) {
-      void this.fetchDocuments(false);
-      return;
-    }
-    this.portalDocuments.set(searchEntries(this.searchIndex(), query));
-  }
-
-  async fetchDocuments(refresher: RefreshHandle | false): Promise<void> {
-    this.utilityProvider.showLoader(StringValues.loader_wait);
-    try {
-      const user = await this.session.user();
-      // No stored session sends nothing and fails like a request.
-      if (!user) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
-      const documents = portalDocumentsOf(
-        await this.networkProvider.getPortalDocuments(this.documentType(), user),
-      );
-      // An answer without a list is a failed load, not an empty one.
-      if (!documents) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
-      this.portalDocuments.set(documents);
-      this.portalDocumentsBackup.set(documents);
-      this.data.set(documents.length > 0 ? 'has-elements' : 'empty');
-    } catch (failure) {
-      // The list keeps what it showed; the user is told it is not fresh.
-      this.loadFailures.tell(failure);
-    }
-    this.utilityProvider.hideLoader();
-    if (refresher) this.onRefreshComplete.emit(refresher);
+  /** A pull is handed back to the host once the load is over. */
+  fetchDocuments(refresher: RefreshHandle | false): Promise<void> {
+    if (!refresher) return this.loader.load();
+    return this.loader.load({ complete: () => this.onRefreshComplete.emit(refresher) });
   }
 
   openPDF(document: PortalDocument): Promise<void> {

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { IonBackButton } from '../../shell/plain-ionic';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,13 +12,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, carOutline, personOutline } from 'ionicons/icons';
 import { MeasuredViewport } from '../../common/measured-viewport';
-import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
-import { StringValues } from '../../foundation/string-values';
-import { LoadFailures } from '../../services/load-failures';
+import { noListFailure } from '../../services/load-failure';
+import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
-import { UserSession } from '../../services/user-session';
-import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
 import { BlogPost, blogPostsOf, getFormattedDate } from './blog-posts';
 import { RovuruddetailsPage } from './rovurud-details-page';
@@ -49,15 +46,23 @@ export const POST_HEIGHT = 132;
 })
 export class RovurudPage implements OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
-  private readonly utilityProvider = inject(UtilityProvider);
-  private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
-  private readonly loadFailures = inject(LoadFailures);
 
-  readonly posts = signal<readonly BlogPost[]>([]);
-  readonly didDataFetch = signal(false);
+  private readonly loader = injectLoader<readonly BlogPost[]>({
+    initial: [],
+    // nothing usable stored: nothing to ask for, and the list stays as it is
+    withoutUser: 'quiet',
+    fetch: async (user) => {
+      const posts = blogPostsOf(await this.networkProvider.rovurud(user));
+      // An answer without a list is no proof that there are no posts: keep what is shown.
+      if (!posts) throw noListFailure();
+      return posts;
+    },
+  });
+  readonly posts = this.loader.items;
+  readonly didDataFetch = this.loader.loaded;
   /** A failed load is not an empty blog: the message that says so stays away after one. */
-  readonly loadFailed = signal(false);
+  readonly loadFailed = this.loader.failed;
   readonly postHeight = POST_HEIGHT;
   readonly getFormattedDate = getFormattedDate;
   /** A reload brings new objects for the same posts: the rows are kept and refilled, not rebuilt. */
@@ -72,30 +77,8 @@ export class RovurudPage implements OnDestroy {
     void this.getPosts();
   }
 
-  async getPosts(): Promise<void> {
-    this.utilityProvider.showLoader(StringValues.loader_wait);
-    const user = await this.session.user();
-    if (!user) {
-      // nothing usable stored: nothing to ask for, and the list stays as it is
-      this.utilityProvider.hideLoader();
-      return;
-    }
-    let posts: BlogPost[] | null = null;
-    let failure: unknown = GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
-    try {
-      posts = blogPostsOf(await this.networkProvider.rovurud(user));
-    } catch (refusal) {
-      failure = refusal;
-    }
-    this.loadFailed.set(posts === null);
-    if (posts) {
-      this.posts.set(posts);
-      this.didDataFetch.set(true);
-    } else {
-      // A failure or an answer without a list is no proof that there are no posts: keep what is shown.
-      this.loadFailures.tell(failure);
-    }
-    this.utilityProvider.hideLoader();
+  getPosts(): Promise<void> {
+    return this.loader.load();
   }
 
   async openBlog(post: BlogPost): Promise<void> {
@@ -107,6 +90,6 @@ export class RovurudPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.utilityProvider.hideLoader();
+    this.loader.release();
   }
 }

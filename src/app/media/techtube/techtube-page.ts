@@ -24,14 +24,13 @@ import type { RefreshHandle } from '../../common/open-document';
 import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
 import { MeasuredViewport } from '../../common/measured-viewport';
 import { isWebAddress } from '../../common/safe-address';
-import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { currentSettings } from '../../foundation/settings';
 import { StringValues } from '../../foundation/string-values';
-import { LoadFailures } from '../../services/load-failures';
+import { noListFailure } from '../../services/load-failure';
+import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
 import { SessionExpiry } from '../../services/session-expiry';
-import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { VideoBrowser } from './video-browser';
 import { THUMB_PLACEHOLDER, TechTubeVideo, VideoSearch, videosOf } from './videos';
@@ -67,23 +66,43 @@ const PREPARED_PER_SLICE = 5000;
 export class TechtubePage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly session = inject(UserSession);
-  private readonly loadFailures = inject(LoadFailures);
   private readonly expiry = inject(SessionExpiry);
   private readonly browser = inject(VideoBrowser);
 
-  readonly techTubeList = signal<readonly TechTubeVideo[]>([]);
-  readonly techTubeList_backup = signal<readonly TechTubeVideo[]>([]);
+  private readonly loader = injectLoader<readonly TechTubeVideo[]>({
+    initial: [],
+    // nothing usable stored: nothing to ask for, and the list stays as it is
+    withoutUser: 'quiet',
+    fetch: async (user) => {
+      const answer = await this.networkProvider.ziraruv(user);
+      const fields = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+      const list = fields['ResponseData'];
+      if (Array.isArray(list)) return videosOf(list, currentSettings().videoThumbBase);
+      if (fields['strMsg'] === SESSION_TIMEOUT) {
+        // This back-end says so in its answer instead of a 401; the session ends all the same.
+        this.expiry.end();
+        return [];
+      }
+      // An answer without a list is no proof that there are no videos: keep what is shown.
+      throw noListFailure();
+    },
+  });
+  readonly techTubeList_backup = this.loader.items;
   readonly mVidSearch = signal('');
-  private readonly loadFailed = signal(false);
+  // Prepared once per load, not per keystroke.
+  private readonly search = computed(() => new VideoSearch(this.techTubeList_backup()));
+  /** What the user typed still applies to a new list. */
+  readonly techTubeList = computed(() => {
+    const query = this.mVidSearch();
+    return query ? this.search().find(query) : this.techTubeList_backup();
+  });
   /** Empty, and not because nothing could be loaded yet. */
   readonly noData = computed(
-    () => this.techTubeList().length === 0 && !(this.loadFailed() && this.techTubeList_backup().length === 0),
+    () =>
+      this.techTubeList().length === 0 && !(this.loader.failed() && this.techTubeList_backup().length === 0),
   );
   readonly videoHeight = VIDEO_HEIGHT;
   readonly placeholder = THUMB_PLACEHOLDER;
-  // Prepared once per load, not per keystroke.
-  private readonly search = computed(() => new VideoSearch(this.techTubeList_backup()));
 
   constructor() {
     addIcons({ arrowDown });
@@ -94,47 +113,10 @@ export class TechtubePage implements OnInit, OnDestroy {
   }
 
   async getDataWithoutCount(refresher: RefreshHandle | false): Promise<void> {
-    this.utilityProvider.showLoader(StringValues.loader_wait);
-    try {
-      await this.load();
-    } finally {
-      this.utilityProvider.hideLoader();
-      if (refresher) void refresher.complete();
-    }
-  }
-
-  private async load(): Promise<void> {
-    const user = await this.session.user();
-    // nothing usable stored: nothing to ask for, and the list stays as it is
-    if (!user) return;
-    let answer: unknown;
-    try {
-      answer = await this.networkProvider.ziraruv(user);
-    } catch (failure) {
-      this.loadFailed.set(true);
-      this.loadFailures.tell(failure);
-      return;
-    }
-    const fields = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-    const list = fields['ResponseData'];
-    this.loadFailed.set(!Array.isArray(list) && fields['strMsg'] !== SESSION_TIMEOUT);
-    if (Array.isArray(list)) {
-      const videos = videosOf(list, currentSettings().videoThumbBase);
-      this.techTubeList_backup.set(videos);
-      // what the user typed still applies to the new list
-      const query = this.mVidSearch();
-      this.techTubeList.set(query ? this.search().find(query) : videos);
-      if (!query) this.prepareSearchAfterPaint();
-      return;
-    }
-    if (fields['strMsg'] === SESSION_TIMEOUT) {
-      this.techTubeList.set([]);
-      // This back-end says so in its answer instead of a 401; the session ends all the same.
-      this.expiry.end();
-      return;
-    }
-    // An answer without a list is no proof that there are no videos: keep what is shown.
-    this.loadFailures.tell(GlobalConstants.ERROR_CODES.UNKNOWN_ERROR);
+    const before = this.techTubeList_backup();
+    await this.loader.load(refresher);
+    const fresh = this.techTubeList_backup() !== before;
+    if (fresh && !this.mVidSearch()) this.prepareSearchAfterPaint();
   }
 
   /**
@@ -152,7 +134,6 @@ export class TechtubePage implements OnInit, OnDestroy {
 
   onInput(text: string | null | undefined): void {
     this.mVidSearch.set(text ?? '');
-    this.techTubeList.set(this.search().find(this.mVidSearch()));
   }
 
   async openVideo(video: TechTubeVideo): Promise<void> {
@@ -172,6 +153,6 @@ export class TechtubePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.utilityProvider.hideLoader();
+    this.loader.release();
   }
 }

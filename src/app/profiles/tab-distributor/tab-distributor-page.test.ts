@@ -8,6 +8,7 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../shell/navigation';
 import { PerformanceSinglePage } from '../performance-single/performance-single-page';
 import { TabDistributorPage } from './tab-distributor-page';
+import { failureFor } from '../../../testing/load-failures';
 
 const USER = { access_token: 't', LoginId: 'distmgr01' };
 const IBERIA = {
@@ -27,7 +28,7 @@ function setUp(answers: unknown[], stored: unknown = USER) {
     getProfiles: vi.fn(async (type: string, user: typeof USER) => {
       steps.push(`request ${type} ${user.LoginId}`);
       const next = queue.shift();
-      if (next instanceof Error) throw next.message;
+      if (next instanceof Error) throw failureFor(next.message);
       return next;
     }),
   };

@@ -8,6 +8,7 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { cellText } from './mdata-columns';
 import { MDataListPage } from './mdata-list-page';
 import { ScreenOrientationLock } from './screen-orientation-lock';
+import { failureFor } from '../../../testing/load-failures';
 
 const USER = { access_token: 't', LoginId: 'dealer01' };
 
@@ -18,9 +19,9 @@ function setUp(answer: () => Promise<unknown>) {
   const network = {
     getMDataList: vi.fn(() =>
       answer().catch((failure: unknown) => {
-        if (failure !== 'refused') throw failure;
+        if (failure !== 'refused') throw failureFor(failure);
         ended = true;
-        throw 'unknown-error';
+        throw failureFor('unknown-error');
       }),
     ),
   };

@@ -8,10 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StringValues } from '../../foundation/string-values';
-import { LoadFailures } from '../../services/load-failures';
+import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
-import { UserSession } from '../../services/user-session';
-import { UtilityProvider } from '../../services/utility-provider';
 import { MDATA_COLUMNS, PAGE_SIZE, cellText, pageRange, recordedVisits } from './mdata-columns';
 import { ScreenOrientationLock } from './screen-orientation-lock';
 
@@ -34,17 +32,22 @@ import { ScreenOrientationLock } from './screen-orientation-lock';
 })
 export class MDataListPage implements OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
-  private readonly utilityProvider = inject(UtilityProvider);
-  private readonly loadFailures = inject(LoadFailures);
-  private readonly session = inject(UserSession);
   private readonly orientation = inject(ScreenOrientationLock);
+  private readonly loader = injectLoader<readonly unknown[]>({
+    initial: [],
+    fetch: async (user) => {
+      const visits = recordedVisits(await this.networkProvider.getMDataList(user));
+      this.pageIndex.set(0);
+      return visits;
+    },
+  });
 
   readonly columns = MDATA_COLUMNS;
   readonly displayedColumns = MDATA_COLUMNS.map(([field]) => field);
   readonly pageSize = PAGE_SIZE;
   readonly cellText = cellText;
   /** Every record in memory, in the order received; the table is given only the current page. */
-  readonly dataSource = signal<readonly unknown[]>([]);
+  readonly dataSource = this.loader.items;
   readonly pageIndex = signal(0);
   readonly pageCount = computed(() => Math.max(1, Math.ceil(this.dataSource().length / PAGE_SIZE)));
   readonly pageRows = computed(() => {
@@ -54,7 +57,7 @@ export class MDataListPage implements OnDestroy {
   readonly rangeLabel = computed(() => pageRange(this.pageIndex(), this.dataSource().length));
 
   constructor() {
-    this.utilityProvider.showLoader(StringValues.loader_loading_document);
+    this.loader.announce(StringValues.loader_loading_document);
   }
 
   ionViewDidEnter(): void {
@@ -66,16 +69,8 @@ export class MDataListPage implements OnDestroy {
     void this.orientation.lock('portrait');
   }
 
-  async getmDataList(): Promise<void> {
-    this.utilityProvider.showLoader(StringValues.loader_wait);
-    try {
-      const answer = await this.networkProvider.getMDataList(await this.session.user());
-      this.dataSource.set(recordedVisits(answer));
-      this.pageIndex.set(0);
-    } catch (failure) {
-      this.loadFailures.tell(failure);
-    }
-    this.utilityProvider.hideLoader();
+  getmDataList(): Promise<void> {
+    return this.loader.load();
   }
 
   /** Moves to a page, held within the first and the last. */
@@ -84,6 +79,6 @@ export class MDataListPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.utilityProvider.hideLoader();
+    this.loader.release();
   }
 }

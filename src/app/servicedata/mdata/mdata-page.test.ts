@@ -9,6 +9,7 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { HomePage } from '../../shell/home/home-page';
 import { Navigation } from '../../shell/navigation';
 import { MDataPage } from './mdata-page';
+import { failureFor } from '../../../testing/load-failures';
 
 const USER = { access_token: 'tok', LoginId: 'dealer01', BusinessUnitID: 2 };
 const VEHICLE = {
@@ -48,9 +49,9 @@ function setUp(
   let ended = false;
   const track = (answer: Answer) => () =>
     answer().catch((failure: unknown) => {
-      if (failure !== 'refused') throw failure;
+      if (failure !== 'refused') throw failureFor(failure);
       ended = true;
-      throw 'unknown-error';
+      throw failureFor('unknown-error');
     });
   const fakes = {
     expiry: { hasEnded: () => ended, end: vi.fn() },

@@ -1,5 +1,5 @@
-import { GlobalConstants } from '../../foundation/global-constants';
 import { StringValues } from '../../foundation/string-values';
+import { isNoNetwork } from '../../services/load-failure';
 
 /** The earliest Date In accepted, as a calendar date. */
 export const FIRST_DATE_IN = '2019-09-01';
@@ -195,5 +195,5 @@ export function submitRefusal(e: SubmitEntries): Refusal | null {
 
 /** The toast for a request that failed: no answer at all, or the given message for any other failure. */
 export function failureMessage(failure: unknown, otherwise: string): string {
-  return failure === GlobalConstants.ERROR_CODES.NO_NETWORK ? StringValues.no_network : otherwise;
+  return isNoNetwork(failure) ? StringValues.no_network : otherwise;
 }

@@ -26,6 +26,7 @@ import { prepareViewer } from '../../documents/pdfviewer/prepare-viewer';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
+import { LoadFailure } from '../../services/load-failure';
 import { LoadFailures } from '../../services/load-failures';
 import { EventBus, LanguageChanged } from '../event-bus';
 import { LanguageChoice } from '../language-choice';
@@ -100,7 +101,7 @@ export class HomePage implements OnInit {
     } catch (failure) {
       // The screen's own files could not be fetched.
       Logger.error('screen not opened', page, String(failure));
-      this.loadFailures.tell(GlobalConstants.ERROR_CODES.NO_NETWORK);
+      this.loadFailures.tell(new LoadFailure('no-network'));
     }
   }
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +17,8 @@ import { GlobalConstants, LanguageOption } from '../../foundation/global-constan
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
-import { NetworkProvider, isNoAnswer } from '../../services/network-provider';
+import { NetworkProvider } from '../../services/network-provider';
+import { loadFailureOf } from '../../services/load-failure';
 import { SessionExpiry } from '../../services/session-expiry';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
@@ -184,10 +184,10 @@ export class LoginPage implements OnInit {
   }
 
   private onTokenFailure(failure: unknown): void {
-    const status = failure instanceof HttpErrorResponse ? failure.status : -1;
+    const { kind, status } = loadFailureOf(failure);
     Logger.error('Network Error', status, GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token);
     this.utilityProvider.hideLoader();
-    const noAnswer = isNoAnswer(failure) || (typeof navigator !== 'undefined' && navigator.onLine === false);
+    const noAnswer = kind === 'no-network';
     this.utilityProvider.showToast(
       noAnswer ? StringValues.no_network : StringValues.unexpected_error,
       3000,
