@@ -5,8 +5,7 @@ import { Logger } from '../foundation/logger';
 import { NetworkProvider } from '../services/network-provider';
 import { SessionExpiry } from '../services/session-expiry';
 import { UtilityProvider } from '../services/utility-provider';
-import { LoginPage } from '../shell/login/login-page';
-import { Navigation } from '../shell/navigation';
+import { Navigation } from '../services/navigation';
 import { RovuruddetailsPage } from './rovurud/rovurud-details-page';
 import { RovurudPage } from './rovurud/rovurud-page';
 import { TechtubePage } from './techtube/techtube-page';
@@ -39,9 +38,7 @@ function setUp(answers: Answer[], storedUser: () => Promise<unknown> = async () 
     },
     navigation: {
       push: vi.fn(async () => true),
-      setRoot: vi.fn(
-        async (page: unknown) => (steps.push(page === LoginPage ? 'root login' : 'root other'), true),
-      ),
+      setRoot: vi.fn(async () => true),
     },
     expiry: {
       hasEnded: () => ended,

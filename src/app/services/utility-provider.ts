@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { loadOnce } from '../common/when-idle';
 import { LanguageService } from '../foundation/language';
 import { Logger } from '../foundation/logger';
-import { Navigation } from '../shell/navigation';
+import { Navigation } from './navigation';
 import {
   DocumentRequestParams,
   SearchFilter,

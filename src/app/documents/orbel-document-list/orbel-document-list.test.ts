@@ -8,7 +8,7 @@ import { NetworkProvider } from '../../services/network-provider';
 import { SESSION_KEYS } from '../../services/user-session';
 import { getRequestParams, getSearchRequestParams } from '../../services/request-params';
 import { UtilityProvider } from '../../services/utility-provider';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../services/navigation';
 import { FilterPopupPage } from '../filter-popup/filter-popup-page';
 import { OrbelDocumentList } from './orbel-document-list';
 import { LanguageService } from '../../foundation/language';

@@ -8,15 +8,15 @@ import type { TechnicalDocument } from '../../common/technical-document';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
 import { addLocalDays } from '../../common/dates';
-import { MeasuredViewport } from '../../common/measured-viewport';
-import { RefreshHandle, injectDocumentOpener } from '../../common/open-document';
+import { MeasuredViewport } from '../../ui/measured-viewport';
+import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
 import { DocumentRequestParams, defaultWindowDays } from '../../services/request-params';
 import { SessionModel, UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { FilterCriteria, FilterData, isFilterCriteria } from '../filter-popup/filter-checks';
 import { FilterPopupPage } from '../filter-popup/filter-popup-page';
 import { LanguageService } from '../../foundation/language';
-import { namedDialog } from '../../common/dialogs';
+import { namedDialog } from '../../ui/dialogs';
 import { narrowByFilter, newestFirst, selectForType, toRow } from './technical-list';
 
 const TOAST_MS = 3000;

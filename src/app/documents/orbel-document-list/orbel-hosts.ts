@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, funnelOutline } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { UtilityProvider } from '../../services/utility-provider';
-import type { RefreshHandle } from '../../common/open-document';
+import type { RefreshHandle } from '../../ui/pdfviewer/open-document';
 import { OrbelDocumentList } from './orbel-document-list';
 
 const T = GlobalConstants.DOCUMENT_TYPE;

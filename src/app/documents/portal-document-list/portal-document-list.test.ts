@@ -4,7 +4,7 @@ import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../services/navigation';
 import { PortalDocumentList } from './portal-document-list';
 import { SESSION_KEYS } from '../../services/user-session';
 import { rejectWith } from '../../../testing/load-failures';

@@ -11,13 +11,13 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { displayDate } from '../../common/dates';
-import { RefreshHandle, injectDocumentOpener } from '../../common/open-document';
+import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
 import { searchEntries } from '../../common/search';
 import { UnderscorePipe } from '../../foundation/underscore.pipe';
 import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
-import { MeasuredViewport } from '../../common/measured-viewport';
+import { MeasuredViewport } from '../../ui/measured-viewport';
 import { PortalDocument, documentSearchIndex, portalDocumentsOf } from './portal-documents';
 
 /** Unset until a fetch has succeeded; then whether the last successful fetch had elements. */

@@ -18,8 +18,8 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { UtilityProvider } from '../../services/utility-provider';
-import type { RefreshHandle } from '../../common/open-document';
-import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
+import type { RefreshHandle } from '../../ui/pdfviewer/open-document';
+import { SearchbarNameDirective } from '../../ui/searchbar-name.directive';
 import { PortalDocumentList } from './portal-document-list';
 
 const HOST_IMPORTS = [

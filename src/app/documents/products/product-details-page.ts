@@ -21,7 +21,7 @@ import { injectLoader } from '../../services/loader';
 import { underscoreToBlank } from '../../foundation/underscore.pipe';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
-import { injectDocumentOpener } from '../../common/open-document';
+import { injectDocumentOpener } from '../../ui/pdfviewer/open-document';
 import { isPictureAddress } from '../../common/safe-address';
 import { fieldText } from '../../common/texts';
 import { FEATURE_GROUPS, featuresOf, getFileThumbnailURL, isPdfAddress } from './products';
@@ -30,7 +30,7 @@ export type PictureOpener = (injector: Injector, address: string, name: string) 
 
 // Like the PDF viewer, the photo viewer loads only when a picture is opened.
 const showPicture: PictureOpener = async (injector, address, name) => {
-  const { PhotoViewer } = await import('../photo-viewer/photo-viewer');
+  const { PhotoViewer } = await import('../../ui/photo-viewer/photo-viewer');
   await Injector.create({ providers: [PhotoViewer], parent: injector })
     .get(PhotoViewer)
     .show(address, name);

@@ -26,13 +26,13 @@ import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
-import type { RefreshHandle } from '../../common/open-document';
+import type { RefreshHandle } from '../../ui/pdfviewer/open-document';
 import { searchEntries } from '../../common/search';
 import { ProductDetailsPage } from './product-details-page';
 import { Product, convertProducts, priceText, productPicture, productSearchIndex } from './products';
-import { MeasuredViewport } from '../../common/measured-viewport';
-import { focusedElement, namedDialog, returnFocus } from '../../common/dialogs';
-import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
+import { MeasuredViewport } from '../../ui/measured-viewport';
+import { focusedElement, namedDialog, returnFocus } from '../../ui/dialogs';
+import { SearchbarNameDirective } from '../../ui/searchbar-name.directive';
 import { LanguageService } from '../../foundation/language';
 
 @Component({

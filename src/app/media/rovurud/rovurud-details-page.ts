@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '../../shell/plain-ionic';
+import { IonBackButton } from '../../ui/plain-ionic';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +21,7 @@ import { BlogPost, detailRows, getFormattedDate } from './blog-posts';
 export type PictureOpener = (injector: Injector, address: string, name: string) => Promise<void>;
 
 const showInPhotoViewer: PictureOpener = async (injector, address, name) => {
-  const { PhotoViewer } = await import('../../documents/photo-viewer/photo-viewer');
+  const { PhotoViewer } = await import('../../ui/photo-viewer/photo-viewer');
   await Injector.create({ providers: [PhotoViewer], parent: injector })
     .get(PhotoViewer)
     .show(address, name);

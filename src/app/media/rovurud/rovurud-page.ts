@@ -1,6 +1,6 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
-import { IonBackButton } from '../../shell/plain-ionic';
+import { IonBackButton } from '../../ui/plain-ionic';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,12 +11,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, carOutline, personOutline } from 'ionicons/icons';
-import { MeasuredViewport } from '../../common/measured-viewport';
+import { MeasuredViewport } from '../../ui/measured-viewport';
 import { Logger } from '../../foundation/logger';
 import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../services/navigation';
 import { BlogPost, blogPostsOf, getFormattedDate } from './blog-posts';
 import { RovuruddetailsPage } from './rovurud-details-page';
 

@@ -8,7 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '../../shell/plain-ionic';
+import { IonBackButton } from '../../ui/plain-ionic';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,9 +20,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import type { RefreshHandle } from '../../common/open-document';
-import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
-import { MeasuredViewport } from '../../common/measured-viewport';
+import type { RefreshHandle } from '../../ui/pdfviewer/open-document';
+import { SearchbarNameDirective } from '../../ui/searchbar-name.directive';
+import { MeasuredViewport } from '../../ui/measured-viewport';
 import { isWebAddress } from '../../common/safe-address';
 import { Logger } from '../../foundation/logger';
 import { currentSettings } from '../../foundation/settings';

@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '../../shell/plain-ionic';
+import { IonBackButton } from '../../ui/plain-ionic';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +20,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MeasuredViewport } from '../../common/measured-viewport';
+import { MeasuredViewport } from '../../ui/measured-viewport';
 import { StringValues } from '../../foundation/string-values';
 import { noListFailure } from '../../services/load-failure';
 import { BusyShare, Loader, injectLoader } from '../../services/loader';

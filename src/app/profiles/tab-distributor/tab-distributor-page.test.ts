@@ -5,7 +5,7 @@ import { Logger } from '../../foundation/logger';
 import { NetworkProvider } from '../../services/network-provider';
 import { SessionExpiry } from '../../services/session-expiry';
 import { UtilityProvider } from '../../services/utility-provider';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../services/navigation';
 import { PerformanceSinglePage } from '../performance-single/performance-single-page';
 import { TabDistributorPage } from './tab-distributor-page';
 import { failureFor } from '../../../testing/load-failures';

@@ -8,14 +8,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RefreshHandle, injectDocumentOpener } from '../../common/open-document';
+import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
 import { fieldText } from '../../common/texts';
 import { Logger } from '../../foundation/logger';
 import { underscoreToBlank } from '../../foundation/underscore.pipe';
 import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../services/navigation';
 import { PerformanceSinglePage } from '../performance-single/performance-single-page';
 import { ProfileDataModel, distributorsOf, profileRecordsOf } from './distributor-profiles';
 

@@ -1,4 +1,4 @@
-import { IonBackButton } from '../../shell/plain-ionic';
+import { IonBackButton } from '../../ui/plain-ionic';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';

@@ -1,13 +1,14 @@
-import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
+import { Injector, provideZonelessChangeDetection, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
+import { LanguageService } from '../../foundation/language';
 import { Logger } from '../../foundation/logger';
 import { NetworkProvider } from '../../services/network-provider';
 import { SessionExpiry } from '../../services/session-expiry';
 import { UtilityProvider } from '../../services/utility-provider';
-import { HomePage } from '../../shell/home/home-page';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../services/navigation';
 import { MDataPage } from './mdata-page';
 import { failureFor } from '../../../testing/load-failures';
 
@@ -55,6 +56,7 @@ function setUp(
     });
   const fakes = {
     expiry: { hasEnded: () => ended, end: vi.fn() },
+    language: { current: signal(GlobalConstants.LANGUAGES[0]) },
     network: {
       getServiceType: vi.fn(track(options.types ?? (async () => TYPES))),
       getCurrency: vi.fn(
@@ -80,7 +82,7 @@ function setUp(
         ),
       ),
     },
-    navigation: { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) },
+    navigation: { goHome: vi.fn(async () => true), push: vi.fn(async () => true) },
   };
   const stored: Record<string, unknown> = {
     token: 'tok',
@@ -97,6 +99,7 @@ function setUp(
       { provide: Navigation, useValue: fakes.navigation },
       { provide: ModalController, useValue: {} },
       { provide: SessionExpiry, useValue: fakes.expiry },
+      { provide: LanguageService, useValue: fakes.language },
     ],
   });
   const page = runInInjectionContext(TestBed.inject(Injector), () => new MDataPage());
@@ -314,9 +317,9 @@ describe('MDataPage', () => {
     await declined.page.updateVehNo('CA 1', 'CVT7FNC09ZA000301');
     expect(declined.network.updateRegNo).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
-    const { page, steps, network } = setUp();
+    const { page, steps, network, language } = setUp();
     await settle();
-    page.lang = 'italian';
+    language.current.set(GlobalConstants.LANGUAGES[3]);
     steps.length = 0;
     await page.updateVehNo('CA 1', 'CVT7FNC09ZA000301');
     expect(network.updateRegNo).toHaveBeenCalledWith('CA 1', 'CVT7FNC09ZA000301', 'tok');
@@ -371,7 +374,7 @@ describe('MDataPage', () => {
       'hide',
       'toast Saved 4000',
     ]);
-    expect(navigation.setRoot).toHaveBeenCalledWith(HomePage);
+    expect(navigation.goHome).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -387,7 +390,7 @@ describe('MDataPage', () => {
       'hide',
       ...(message ? [`toast ${message} 4000`] : []),
     ]);
-    expect(navigation.setRoot).not.toHaveBeenCalled();
+    expect(navigation.goHome).not.toHaveBeenCalled();
     expect([page.odometer(), page.remark(), page.serviceType(), page.submitting()]).toEqual([
       '950',
       'oil',

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
@@ -18,9 +9,8 @@ import { NetworkProvider } from '../../services/network-provider';
 import { SessionExpiry } from '../../services/session-expiry';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import { EventBus, LanguageChanged } from '../../shell/event-bus';
-import { HomePage } from '../../shell/home/home-page';
-import { Navigation } from '../../shell/navigation';
+import { LanguageService } from '../../foundation/language';
+import { Navigation } from '../../services/navigation';
 import { MDataListPage } from '../mdata-list/mdata-list-page';
 import { MDATA_IMPORTS } from './mdata-imports';
 import {
@@ -66,6 +56,7 @@ export class MDataPage implements OnInit {
   private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
   private readonly modals = inject(ModalController);
+  private readonly language = inject(LanguageService);
 
   readonly reasons = REASON_KEYS;
   readonly currencies = CURRENCIES;
@@ -94,7 +85,6 @@ export class MDataPage implements OnInit {
   readonly NVR_Message = signal<Text>(undefined);
   /** The VIN of the vehicle last found; a visit is only sent for it. */
   readonly foundVin = signal<string | null>(null);
-  lang: string | null = null;
 
   // Lower half: the visit.
   langId = GlobalConstants.LANGUAGE_ID.ENGLISH_ID as number;
@@ -123,18 +113,7 @@ export class MDataPage implements OnInit {
   });
   readonly asksReason = computed(() => REASONS_TO_SPECIFY.includes(this.reasonType() ?? ''));
 
-  constructor() {
-    inject(EventBus)
-      .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((change) => (this.lang = change.langCode));
-  }
-
   ngOnInit(): void {
-    void this.store.get<string>(GlobalConstants.STORAGE.LANGUAGE).then(
-      (code) => (this.lang = typeof code === 'string' ? code : null),
-      () => undefined,
-    );
     void this.loadChoices();
   }
 
@@ -201,7 +180,7 @@ export class MDataPage implements OnInit {
     if (isEmpty(vinNo)) return this.toast(StringValues.vinNo, 3000);
     this.updating = true;
     try {
-      const { title, message } = confirmationIn(REG_UPDATE_CONFIRMATION, this.lang);
+      const { title, message } = confirmationIn(REG_UPDATE_CONFIRMATION, this.language.current().code);
       if (!(await this.confirm(title, message))) return;
       this.utilityProvider.showLoader(StringValues.loader_wait);
       try {
@@ -303,7 +282,7 @@ export class MDataPage implements OnInit {
     const user = await this.session.user();
     const refusal = submitRefusal(snapshot);
     if (refusal) return this.refuse(refusal);
-    const { title, message } = confirmationIn(SUBMIT_CONFIRMATION, this.lang);
+    const { title, message } = confirmationIn(SUBMIT_CONFIRMATION, this.language.current().code);
     if (!(await this.confirm(title, message))) return false;
     this.utilityProvider.showLoader(StringValues.loader_wait);
     let answer: unknown;
@@ -319,7 +298,7 @@ export class MDataPage implements OnInit {
     this.toast(messageOf(answer) || (recorded ? '' : StringValues.unexpected_error), 4000);
     if (!recorded) return false;
     await this.navigation
-      .setRoot(HomePage)
+      .goHome()
       .catch((failure: unknown) => Logger.error('home not shown', String(failure)));
     return true;
   }

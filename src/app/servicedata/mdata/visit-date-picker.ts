@@ -1,9 +1,5 @@
 import { ModalController } from '@ionic/angular/modal-controller';
-import {
-  DATE_PICKED,
-  DATE_PICKER_CLASS,
-  DatePickerDialogComponent,
-} from '../../documents/filter-popup/date-picker-dialog';
+import { DATE_PICKED, DATE_PICKER_CLASS, DatePickerDialogComponent } from '../../ui/date-picker-dialog';
 import { Logger } from '../../foundation/logger';
 import { pickedCalendarDate } from './mdata-rules';
 

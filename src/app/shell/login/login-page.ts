@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, globeOutline } from 'ionicons/icons';
 import { whenIdle } from '../../common/when-idle';
-import { DataProvider } from '../../foundation/data-provider';
+import { LanguageService } from '../../foundation/language';
 import { Encryption } from '../../foundation/encryption';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
@@ -23,10 +23,10 @@ import { SessionExpiry } from '../../services/session-expiry';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { loadHomePage } from '../home/load-home-page';
-import { LanguageChoice } from '../language-choice';
-import { Navigation } from '../navigation';
-import { PlatformServices } from '../platform-services';
-import { FieldErrorDirective } from '../../common/field-error.directive';
+import { LanguageChoice } from '../../ui/language-choice';
+import { Navigation } from '../../services/navigation';
+import { PlatformServices } from '../../services/platform-services';
+import { FieldErrorDirective } from '../../ui/field-error.directive';
 import { credentialControl, fieldError } from './login-form';
 import { tokenAnswerKind } from './token-answer';
 
@@ -52,7 +52,6 @@ export class LoginPage implements OnInit {
   private readonly session = inject(UserSession);
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly dataProvider = inject(DataProvider);
   private readonly encryption = inject(Encryption);
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(PlatformServices);
@@ -66,7 +65,7 @@ export class LoginPage implements OnInit {
   readonly errorMessage = signal('');
   readonly isHidden = signal(false);
   readonly passwordType = signal<'password' | 'text'>('password');
-  readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
+  readonly selectedLanguage = inject(LanguageService).current;
   readonly version = signal('');
 
   constructor() {
@@ -74,7 +73,7 @@ export class LoginPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.languageChoice.restore().then((chosen) => this.selectedLanguage.set(chosen));
+    void this.languageChoice.restore();
     void this.platform.version().then((version) => this.version.set(version));
     this.platform.hideSplash();
     // what the first tap on Login needs, fetched while the user types
@@ -146,9 +145,7 @@ export class LoginPage implements OnInit {
   }
 
   setLanguage(choice: LanguageOption | null | undefined): void {
-    if (!choice) return;
-    this.selectedLanguage.set(choice);
-    this.languageChoice.choose(choice);
+    if (choice) this.languageChoice.choose(choice);
   }
 
   private onTokenAnswer(received: unknown): void {
@@ -173,7 +170,6 @@ export class LoginPage implements OnInit {
         void this.navigation.setRoot(home);
         this.utilityProvider.hideLoader();
         this.getModelList(answer);
-        this.dataProvider.UserDetails = answer;
       },
       (failure: unknown) => {
         Logger.error('home screen not loaded', String(failure));

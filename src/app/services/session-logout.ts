@@ -1,15 +1,19 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { LOGOUT_TEXTS } from '../common/logout-texts';
-import { UserSession } from '../services/user-session';
-import { UtilityProvider } from '../services/utility-provider';
-import { Navigation } from './navigation';
+import { UserSession } from './user-session';
+import { UtilityProvider } from './utility-provider';
 
-/** The one logout of the home screen and the side menu: confirm, clear the store, back to login. */
+/**
+ * The one logout of the home screen and the side menu: confirm, clear the store, then announce
+ * it; the app's top shows the login screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class SessionLogout {
   private readonly session = inject(UserSession);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly navigation = inject(Navigation);
+  private readonly done = new Subject<void>();
+  readonly loggedOut: Observable<void> = this.done.asObservable();
 
   /** Asks in the language `lang` names; an unknown language asks nothing and stays. */
   async logOut(lang: string | null): Promise<void> {
@@ -18,8 +22,6 @@ export class SessionLogout {
     if (!(await this.utilityProvider.confirmationAlert(texts.title, texts.message))) return;
     this.utilityProvider.showLoader(texts.busy);
     void this.session.end();
-    // Loaded here rather than imported, because the login screen itself imports the home screen.
-    const { LoginPage } = await import('./login/login-page');
-    await this.navigation.setRoot(LoginPage);
+    this.done.next();
   }
 }

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { Logger } from '../foundation/logger';
+import { Logger } from '../../foundation/logger';
 import { DocumentOpener } from './open-document';
 
 class Viewer {}

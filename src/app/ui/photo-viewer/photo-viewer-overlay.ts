@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, close, removeCircleOutline } from 'ionicons/icons';
 import { clampZoom, watchPinch } from '../pdfviewer/pinch';
 import { ZOOM_MAX, ZOOM_MIN, doubleTapZoom, zoomIn, zoomOut, zoomText } from '../pdfviewer/zoom';
-import { DoubleTapDirective } from '../../shell/double-tap.directive';
+import { DoubleTapDirective } from '../double-tap.directive';
 import { PHOTO_FAILED_ROLE, keepSpot, photoSize } from './photo-zoom';
 
 /** The full-screen picture shown by PhotoViewer. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { isPictureAddress } from '../../common/safe-address';
-import { hideWhileAbove, namedDialog } from '../../common/dialogs';
+import { hideWhileAbove, namedDialog } from '../dialogs';
 import { PHOTO_FAILED_ROLE } from './photo-zoom';
 
 /**

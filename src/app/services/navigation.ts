@@ -18,11 +18,22 @@ export interface NavStack {
 export class Navigation {
   private stack: NavStack | undefined;
   private innerStacks: NavStack[] = [];
+  private home: (() => Promise<Type<unknown>>) | undefined;
   /** Fires whenever the root stack changes its top screen. */
   readonly pageChanged = new Subject<void>();
 
   attach(stack: NavStack): void {
     this.stack = stack;
+  }
+
+  /** The top names its home screen, so a screen below can go home without knowing it. */
+  setHome(load: () => Promise<Type<unknown>>): void {
+    this.home = load;
+  }
+
+  async goHome(): Promise<boolean> {
+    if (!this.home) throw new Error('no home screen named');
+    return this.setRoot(await this.home());
   }
 
   push(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean> {

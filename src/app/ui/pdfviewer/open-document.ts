@@ -1,20 +1,19 @@
 import { Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { LanguageService } from '../foundation/language';
-import { hideWhileAbove, namedDialog } from './dialogs';
-import { Logger } from '../foundation/logger';
-import { StringValues } from '../foundation/string-values';
-import { UtilityProvider } from '../services/utility-provider';
-import { Navigation } from '../shell/navigation';
-import { isWebAddress } from './safe-address';
+import { LanguageService } from '../../foundation/language';
+import { hideWhileAbove, namedDialog } from '../dialogs';
+import { Logger } from '../../foundation/logger';
+import { StringValues } from '../../foundation/string-values';
+import { UtilityProvider } from '../../services/utility-provider';
+import { Navigation } from '../../services/navigation';
+import { isWebAddress } from '../../common/safe-address';
 
-export type { RefreshHandle } from '../services/loader';
+export type { RefreshHandle } from '../../services/loader';
 
 export type ViewerLoader = () => Promise<Type<unknown>>;
 
 /** pdf.js stays out of the first bundle until a document is opened. */
-export const loadPdfViewer: ViewerLoader = async () =>
-  (await import('../documents/pdfviewer/pdfviewer-page')).PdfviewerPage;
+export const loadPdfViewer: ViewerLoader = async () => (await import('./pdfviewer-page')).PdfviewerPage;
 
 /** Puts the loaded viewer on screen with the document's address. */
 export type ViewerPresenter = (viewer: Type<unknown>, props: { pdfUrl: string }) => Promise<unknown>;

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subject } from 'rxjs';
 import { UtilityProvider } from '../../services/utility-provider';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../services/navigation';
 import { DocumentFetcher } from './document-fetcher';
 import { PdfviewerPage } from './pdfviewer-page';
 

@@ -3,7 +3,6 @@ import { loadOnce } from '../common/when-idle';
 import { GlobalConstants, LanguageOption } from '../foundation/global-constants';
 import { KeyValueStore } from '../foundation/key-value-store';
 import { LanguageService } from '../foundation/language';
-import { EventBus } from './event-bus';
 import { Logger } from '../foundation/logger';
 
 /** The known language of a stored code, or undefined for anything else (nothing stored included). */
@@ -25,7 +24,6 @@ export async function storedLanguage(store: KeyValueStore): Promise<LanguageOpti
 export class LanguageChoice {
   private readonly store = inject(KeyValueStore);
   private readonly language = inject(LanguageService);
-  private readonly events = inject(EventBus);
   private readonly injector = inject(EnvironmentInjector);
   /** The selector and its pop-over element load when first asked for, not with the first screen. */
   private readonly menu = loadOnce(async () => {
@@ -46,13 +44,11 @@ export class LanguageChoice {
   async restore(): Promise<LanguageOption> {
     const known = await storedLanguage(this.store);
     if (known) {
-      this.language.setLanguage(known.code);
+      this.language.show(known);
       return known;
     }
     const english = GlobalConstants.LANGUAGES[0];
-    this.language.setLanguage(english.code);
-    void this.store.set(GlobalConstants.STORAGE.LANGUAGE, english.code);
-    void this.store.set(GlobalConstants.STORAGE.LANG_ID, english.id);
+    this.language.choose(english);
     return english;
   }
 
@@ -67,11 +63,8 @@ export class LanguageChoice {
     }
   }
 
-  /** Switches every screen to the choice, stores code and id, and tells the listeners. */
+  /** Switches every screen to the choice and stores code and id. */
   choose(choice: LanguageOption): void {
-    this.language.setLanguage(choice.code);
-    void this.store.set(GlobalConstants.STORAGE.LANGUAGE, choice.code);
-    void this.store.set(GlobalConstants.STORAGE.LANG_ID, choice.id);
-    this.events.publish(GlobalConstants.EVENTS.LANGUAGE_CHANGED, { langCode: choice.code });
+    this.language.choose(choice);
   }
 }

@@ -9,7 +9,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '../../shell/plain-ionic';
+import { IonBackButton } from '../plain-ionic';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,8 +23,8 @@ import { addCircleOutline, arrowBack, removeCircleOutline } from 'ionicons/icons
 import { Subscription } from 'rxjs';
 import { StringValues } from '../../foundation/string-values';
 import { UtilityProvider } from '../../services/utility-provider';
-import { DoubleTapDirective } from '../../shell/double-tap.directive';
-import { Navigation } from '../../shell/navigation';
+import { DoubleTapDirective } from '../double-tap.directive';
+import { Navigation } from '../../services/navigation';
 import { DocumentFetcher } from './document-fetcher';
 import { PdfRendererComponent } from './pdf-renderer';
 import { isInvalidPdfError } from './pdfjs';

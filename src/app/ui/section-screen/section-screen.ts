@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  EnvironmentInjector,
   OnDestroy,
   OnInit,
   Type,
@@ -34,8 +33,7 @@ import {
   fileTrayStackedOutline,
   statsChartOutline,
 } from 'ionicons/icons';
-import { openSideMenu } from '../side-menu/side-menu-opener';
-import { Navigation, NavStack } from '../navigation';
+import { Navigation, NavStack } from '../../services/navigation';
 
 export interface SectionTab {
   id: string;
@@ -76,13 +74,14 @@ export interface SectionTab {
 })
 export class SectionScreenComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
-  private readonly injector = inject(EnvironmentInjector);
   /** Releases the shown tab's stack from the back key. */
   private releaseStack: (() => void) | null = null;
   readonly title = input.required<string>();
   readonly tabs = input.required<readonly SectionTab[]>();
   readonly statistics = input(false);
   readonly statisticsTap = output<void>();
+  /** The host decides what the menu button opens. */
+  readonly menuTap = output<void>();
   /** The tab bar stays while a tab shows a sub-screen. */
   readonly keepTabBar = input(false);
   readonly subScreenShown = signal(false);
@@ -131,10 +130,6 @@ export class SectionScreenComponent implements OnInit, OnDestroy {
 
   async onNavChange(nav: HTMLIonNavElement): Promise<void> {
     this.subScreenShown.set(await nav.canGoBack());
-  }
-
-  openMenu(): Promise<void> {
-    return openSideMenu(this.injector);
   }
 
   ngOnDestroy(): void {
