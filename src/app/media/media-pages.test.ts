@@ -6,11 +6,11 @@ import { NetworkProvider } from '../services/network-provider';
 import { SessionExpiry } from '../services/session-expiry';
 import { UtilityProvider } from '../services/utility-provider';
 import { Navigation } from '../services/navigation';
-import { RovuruddetailsPage } from './rovurud/rovurud-details-page';
-import { RovurudPage } from './rovurud/rovurud-page';
-import { TechtubePage } from './techtube/techtube-page';
-import { VideoBrowser } from './techtube/video-browser';
-import { TechTubeVideo } from './techtube/videos';
+import { RovuruddetailsPage } from './blog/rovurud-details-page';
+import { RovurudPage } from './blog/rovurud-page';
+import { TechtubePage } from './videos/techtube-page';
+import { VideoBrowser } from './videos/video-browser';
+import { TechTubeVideo } from './videos/videos';
 import { rejectWith } from '../../testing/load-failures';
 
 const USER = { access_token: 't', LoginId: 'dealer01' };

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Logger } from '../foundation/logger';
 import { applySettings } from '../foundation/settings';
 import type { IUserDetailsOrbel } from '../foundation/user-details';
+import { urlForDocType } from './doc-type-maps';
 import { LoadFailure, LoadFailureKind } from './load-failure';
 import { NetworkProvider, ServiceVisitValues, jsonHeaders } from './network-provider';
 import { SessionExpiry } from './session-expiry';
@@ -642,25 +643,20 @@ describe('NetworkProvider', () => {
     );
   });
 
-  describe('document-type maps', () => {
+  describe('document-type map', () => {
     it.each([
-      ['service-dealer-circular', 'api/ModelServiceMaster/GetCircularDataList', 'dlrResponseList'],
-      ['sales-sales-schemes', 'api/ModelServiceMaster/GetSaleSchemesDataList', 'salesResponseList'],
-      ['sales-products', 'Products/getProducts', 'productList'],
-      ['spares-scemes', 'salesScheme/getSalesScheme', 'salesResponseList'],
-      ['get-profiles', 'Profile/getProfile', 'profileList'],
-      ...TECHNICAL.map(([type]) => [type, 'api/ModelServiceMaster/GetTechBlog_Details', 'serviceResponse']),
-    ])('maps "%s" to %s and the member %s', (type, path, field) => {
-      expect(np.getUrlForDocType(type)).toBe(path);
-      expect(np.getResponse({ [field]: ['x'], other: ['y'] }, type)).toEqual(['x']);
-      expect(np.getResponse({ other: ['y'] }, type)).toBeUndefined();
+      ['service-dealer-circular', 'api/ModelServiceMaster/GetCircularDataList'],
+      ['sales-sales-schemes', 'api/ModelServiceMaster/GetSaleSchemesDataList'],
+      ['sales-products', 'Products/getProducts'],
+      ['spares-scemes', 'salesScheme/getSalesScheme'],
+      ['get-profiles', 'Profile/getProfile'],
+      ...TECHNICAL.map(([type]) => [type, 'api/ModelServiceMaster/GetTechBlog_Details']),
+    ])('maps "%s" to %s', (type, path) => {
+      expect(urlForDocType(type)).toBe(path);
     });
 
     it.each(NEAR_MISSES)('maps "%s" to nothing', (type) => {
-      expect(np.getUrlForDocType(type)).toBeUndefined();
-      expect(
-        np.getResponse({ dlrResponseList: [1], serviceResponse: [2], productList: [3] }, type),
-      ).toBeUndefined();
+      expect(urlForDocType(type)).toBeUndefined();
     });
   });
 });

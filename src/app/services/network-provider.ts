@@ -3,10 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { getFormatedDate } from '../common/dates';
 import type { TechnicalDocument } from '../common/technical-document';
+import { ENDPOINT } from '../foundation/endpoints';
 import { GlobalConstants } from '../foundation/global-constants';
 import { Logger } from '../foundation/logger';
 import type { IUserDetailsOrbel } from '../foundation/user-details';
-import { TECHNICAL_KINDS, listForDocType, pick, urlForDocType } from './doc-type-maps';
+import { TECHNICAL_KINDS, pick, urlForDocType } from './doc-type-maps';
 import {
   ServiceVisitValues,
   circularBody,
@@ -29,22 +30,7 @@ export type { ServiceVisitValues } from './request-bodies';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
 
-const PATH = {
-  MODEL_LIST: 'api/ModelServiceMaster/GetModelDetails',
-  PRODUCT_LIST: 'api/ModelServiceMaster/GetProductList',
-  SCHEMES: 'api/ModelServiceMaster/GetSaleSchemesDataList',
-  PROFILES: 'api/ModelServiceMaster/GetProfileDetails',
-  PERFORMANCE: 'api/ModelServiceMaster/GetPerformance',
-  PERFORMANCE_MONTH: 'api/ModelServiceMaster/GetPerformanceMonth',
-  TECH_BLOG: 'api/ModelServiceMaster/GetTechBlog_Details',
-  TECH_TUBE: 'api/ModelServiceMaster/GetTransaction_TechTubeData',
-  SERVICE_TYPES: 'api/ModelServiceMaster/GetServiceTypeQuandel?LanguageId=',
-  CURRENCIES: 'api/ModelServiceMaster/GetCurrencyDetails',
-  VEHICLE: 'api/ModelServiceMaster/GetVIndetails',
-  UPDATE_REG_NO: 'api/Update/UpdateRegisterNO',
-  SERVICE_VISIT: 'api/Update/InsertMData',
-  MDATA_LIST: 'api/Users/GetMDataDetails',
-} as const;
+const PATH = ENDPOINT;
 
 /** A decoded dealer-management answer; any member may be missing. */
 export interface DmsAnswer {
@@ -99,7 +85,7 @@ export class NetworkProvider {
     const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
     return firstValueFrom(
       limited(
-        this.http.post<unknown>(GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token, body, {
+        this.http.post<unknown>(GlobalConstants.RUVO_URL + PATH.TOKEN, body, {
           headers,
         }),
       ),
@@ -110,14 +96,6 @@ export class NetworkProvider {
 
   getModelList(user: IUserDetailsOrbel): Promise<DmsAnswer | null> {
     return this.postAs<DmsAnswer | null>(user, PATH.MODEL_LIST, modelListBody);
-  }
-
-  getUrlForDocType(type: string): string | undefined {
-    return urlForDocType(type);
-  }
-
-  getResponse(answer: unknown, type: string): unknown {
-    return listForDocType(answer, type);
   }
 
   /** Fulfils with the answer's list member (undefined when missing); a type without a path sends nothing. */
@@ -138,9 +116,7 @@ export class NetworkProvider {
   async getOrbelDocuments(type: string, user: IUserDetailsOrbel): Promise<TechnicalDocument[]> {
     const kind = TECHNICAL_KINDS.get(type);
     if (kind === undefined) throw new LoadFailure('unusable');
-    const answer = await this.postAs(user, GlobalConstants.WS_METHODS.ORBEL.SERVICE, (u) =>
-      technicalDocumentBody(u, kind),
-    );
+    const answer = await this.postAs(user, PATH.TECH_BLOG, (u) => technicalDocumentBody(u, kind));
     const status = pick(answer, 'status');
     const list = pick(answer, 'serviceResponse');
     if ((status !== 200 && status !== '200') || !Array.isArray(list)) throw noListFailure();

@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, globeOutline } from 'ionicons/icons';
 import { whenIdle } from '../../common/when-idle';
+import { ENDPOINT } from '../../foundation/endpoints';
 import { LanguageService } from '../../foundation/language';
 import { Encryption } from '../../foundation/encryption';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
@@ -181,7 +182,7 @@ export class LoginPage implements OnInit {
 
   private onTokenFailure(failure: unknown): void {
     const { kind, status } = loadFailureOf(failure);
-    Logger.error('Network Error', status, GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token);
+    Logger.error('Network Error', status, GlobalConstants.RUVO_URL + ENDPOINT.TOKEN);
     this.utilityProvider.hideLoader();
     const noAnswer = kind === 'no-network';
     this.utilityProvider.showToast(

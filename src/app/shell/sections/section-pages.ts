@@ -6,7 +6,7 @@ import {
   DealerCircularPage,
   SalesSchemesPage,
   SparepartsSchemePage,
-} from '../../documents/portal-document-list/portal-hosts';
+} from '../../documents/portal/portal-hosts';
 import {
   DftsbPage,
   RetroPage,
@@ -14,7 +14,7 @@ import {
   TechBulletinPage,
   ValueAddedProductsPage,
   WarrantyPage,
-} from '../../documents/orbel-document-list/orbel-hosts';
+} from '../../documents/technical/orbel-hosts';
 import { ProductsPage } from '../../documents/products/products-page';
 import { ProfilePerformancePage } from '../../profiles/profile-performance/profile-performance-page';
 import { SectionScreenComponent, SectionTab } from '../../ui/section-screen/section-screen';

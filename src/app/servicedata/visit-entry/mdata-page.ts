@@ -11,7 +11,7 @@ import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { LanguageService } from '../../foundation/language';
 import { Navigation } from '../../services/navigation';
-import { MDataListPage } from '../mdata-list/mdata-list-page';
+import { MDataListPage } from '../visit-list/mdata-list-page';
 import { MDATA_IMPORTS } from './mdata-imports';
 import {
   CURRENCIES,
@@ -87,7 +87,7 @@ export class MDataPage implements OnInit {
   readonly foundVin = signal<string | null>(null);
 
   // Lower half: the visit.
-  langId = GlobalConstants.LANGUAGE_ID.ENGLISH_ID as number;
+  langId = GlobalConstants.LANGUAGES[0].id;
   readonly serviceData = signal<{ value: string; text: string }[]>([]);
   localCurrency: unknown;
   readonly odometer = signal<Text>(undefined);
@@ -120,7 +120,7 @@ export class MDataPage implements OnInit {
   /** Service types in the language of the opening, and the currency list; one toast if either fails. */
   async loadChoices(): Promise<void> {
     const stored = await this.store.get<number>(GlobalConstants.STORAGE.LANG_ID).catch(() => null);
-    this.langId = typeof stored === 'number' ? stored : GlobalConstants.LANGUAGE_ID.ENGLISH_ID;
+    this.langId = typeof stored === 'number' ? stored : GlobalConstants.LANGUAGES[0].id;
     const token = await this.readToken();
     const [currencies, types] = await Promise.allSettled([
       this.networkProvider.getCurrency(token),

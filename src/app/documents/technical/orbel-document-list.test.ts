@@ -6,7 +6,6 @@ import { KeyValueStore } from '../../foundation/key-value-store';
 import type { TechnicalDocument } from '../../common/technical-document';
 import { NetworkProvider } from '../../services/network-provider';
 import { SESSION_KEYS } from '../../services/user-session';
-import { getRequestParams, getSearchRequestParams } from '../../services/request-params';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../services/navigation';
 import { FilterPopupPage } from '../filter-popup/filter-popup-page';
@@ -68,8 +67,6 @@ function setUp(
       showLoader: vi.fn(() => steps.push('showLoader')),
       hideLoader: vi.fn(() => steps.push('hideLoader')),
       showToast: vi.fn(),
-      getRequestParams: vi.fn(getRequestParams),
-      getSearchRequestParams: vi.fn(getSearchRequestParams),
     },
     navigation: { push: vi.fn(async () => true) },
     modals: {
@@ -218,18 +215,16 @@ describe('OrbelDocumentList filter exchange', () => {
     expect(network.getOrbelDocuments).toHaveBeenCalledTimes(1);
   });
 
-  it('Apply fetches once with the search parameters and shows only what the filter lets through', async () => {
+  it('Apply fetches once and shows only what the filter lets through', async () => {
     const { list, dialogs, network, utility } = setUp(T.SERVICE_TSB);
     list.ngOnInit();
     await settle();
     void list.showFilterModal();
     await settle();
-    expect(utility.getRequestParams).toHaveBeenCalledWith(T.SERVICE_TSB);
     const record = { from: new Date(2023, 0, 17), to: new Date(2024, 8, 30), search: '', modelcode: 'All' };
     dialogs[0].close(record);
     await settle();
     expect(network.getOrbelDocuments).toHaveBeenCalledTimes(2);
-    expect(utility.getSearchRequestParams).toHaveBeenCalledWith(T.SERVICE_TSB, record);
     expect(shown(list)).toEqual(['new', 'mid']);
     expect(list.mModelIndex).toBe(0);
     expect(utility.showToast).not.toHaveBeenCalled();

@@ -10,14 +10,13 @@ import { NetworkProvider } from '../../services/network-provider';
 import { addLocalDays } from '../../common/dates';
 import { MeasuredViewport } from '../../ui/measured-viewport';
 import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
-import { DocumentRequestParams, defaultWindowDays } from '../../services/request-params';
 import { SessionModel, UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { FilterCriteria, FilterData, isFilterCriteria } from '../filter-popup/filter-checks';
 import { FilterPopupPage } from '../filter-popup/filter-popup-page';
 import { LanguageService } from '../../foundation/language';
 import { namedDialog } from '../../ui/dialogs';
-import { narrowByFilter, newestFirst, selectForType, toRow } from './technical-list';
+import { defaultWindowDays, narrowByFilter, newestFirst, selectForType, toRow } from './technical-list';
 
 const TOAST_MS = 3000;
 
@@ -82,22 +81,18 @@ export class OrbelDocumentList implements OnInit {
 
   ngOnInit(): void {
     void this.session.models().then((models) => (this.models = models));
-    void this.fetchDocuments(this.utilityProvider.getRequestParams(this.documentType()), false);
+    void this.fetchDocuments(false);
   }
 
   refreshList(refresher: RefreshHandle): void {
-    void this.fetchDocuments(this.utilityProvider.getRequestParams(this.documentType()), refresher);
+    void this.fetchDocuments(refresher);
   }
 
   /**
-   * The request carries only type and bulletin, so the parameters never reach it; an applied
-   * filter's criteria narrow the answer here instead. A pull is handed back to the host.
+   * The request carries only type and bulletin (the back-end takes no window or subject), so an
+   * applied filter's criteria narrow the answer here. A pull is handed back to the host.
    */
-  fetchDocuments(
-    _params: DocumentRequestParams | undefined,
-    refresher: RefreshHandle | false,
-    criteria?: FilterCriteria,
-  ): Promise<void> {
+  fetchDocuments(refresher: RefreshHandle | false, criteria?: FilterCriteria): Promise<void> {
     const handBack = refresher && { complete: () => this.onRefreshComplete.emit(refresher) };
     return this.loader.load(handBack, criteria);
   }
@@ -129,8 +124,7 @@ export class OrbelDocumentList implements OnInit {
       const { data: result } = await dialog.onDidDismiss();
       if (!isFilterCriteria(result)) return;
       this.mModelIndex = this.models.findIndex((model) => model.ModelCode === result.modelcode);
-      const params = this.utilityProvider.getSearchRequestParams(this.documentType(), result);
-      void this.fetchDocuments(params, false, result);
+      void this.fetchDocuments(false, result);
     } catch (failure) {
       Logger.warn('filter not opened', String(failure));
     } finally {

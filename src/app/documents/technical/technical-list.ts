@@ -7,6 +7,11 @@ import { ALL_MODELS, type FilterCriteria } from '../filter-popup/filter-checks';
 const T = GlobalConstants.DOCUMENT_TYPE;
 const DFTSB = 'DFTSB';
 
+/** The default window of the filter: 365 days back for retro and warranty, else 90. */
+export function defaultWindowDays(documentType: string): number {
+  return documentType === T.SERVICE_RETRO || documentType === T.SERVICE_WARRANTY ? 365 : 90;
+}
+
 /** One row as the list shows it: every text already safe to interpolate, never undefined. */
 export interface TechnicalRow {
   doc: TechnicalDocument;

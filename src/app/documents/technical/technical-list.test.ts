@@ -1,7 +1,15 @@
 import { GlobalConstants } from '../../foundation/global-constants';
 import type { TechnicalDocument } from '../../common/technical-document';
 import { localDay } from '../../common/dates';
-import { modelText, narrowByFilter, newestFirst, releaseDay, selectForType, toRow } from './technical-list';
+import {
+  defaultWindowDays,
+  modelText,
+  narrowByFilter,
+  newestFirst,
+  releaseDay,
+  selectForType,
+  toRow,
+} from './technical-list';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
 const doc = (fields: Partial<TechnicalDocument>): TechnicalDocument => ({ epoch: 0, ...fields });
@@ -148,5 +156,18 @@ describe('rows', () => {
       badge: 'DFTSB',
       bulletinNo: 'B-1',
     });
+  });
+});
+
+describe('defaultWindowDays', () => {
+  it.each([
+    [T.SERVICE_RETRO, 365],
+    [T.SERVICE_WARRANTY, 365],
+    [T.SERVICE_TSB, 90],
+    [T.SERVICE_DFTSB, 90],
+    [T.SPARES_BULLETIN, 90],
+    [T.SPARES_VALUE_ADDED, 90],
+  ])('offers %s a window of %i days', (type, days) => {
+    expect(defaultWindowDays(type)).toBe(days);
   });
 });
