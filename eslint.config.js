@@ -3,7 +3,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 const FEATURES = ['documents', 'profiles', 'media', 'servicedata'];
-const LAYERS = [['common'], ['foundation'], ['services'], ['ui'], FEATURES, ['shell']];
+const LAYERS = [['foundation'], ['common'], ['services'], ['ui'], FEATURES, ['shell']];
 
 /** For each folder, the folders it must not import: every higher layer, and its sibling features. */
 function layerRules() {

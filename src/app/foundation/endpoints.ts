@@ -17,8 +17,8 @@ export const ENDPOINT = {
   UPDATE_REG_NO: 'api/Update/UpdateRegisterNO',
   SERVICE_VISIT: 'api/Update/InsertMData',
   MDATA_LIST: 'api/Users/GetMDataDetails',
-  // The design names these for types no screen sends (products, parts schemes and profiles have
-  // their own requests above); kept so the map of document types stays whole.
+  // Paths of the document-type map that no screen sends (products, parts schemes and profiles
+  // have their own requests above); kept so the map stays whole.
   PRODUCTS_BY_TYPE: 'Products/getProducts',
   PARTS_SCHEMES_BY_TYPE: 'salesScheme/getSalesScheme',
   PROFILE_BY_TYPE: 'Profile/getProfile',

@@ -49,8 +49,8 @@ export class GlobalConstants {
     return currentSettings().ruvoHost + 'QuandelAPI/';
   }
 
-  // The design fixes the portal and technical back-ends; every list of the app is served by the
-  // dealer-management one, so nothing is sent to these two.
+  // Deployment settings name the portal and technical back-ends too, but every list of the app
+  // is served by the dealer-management one: nothing is sent to these two.
   static get PORTAL_URL(): string {
     return currentSettings().portalHost + 'ORBELAdmin/rest/';
   }

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnChanges,
+  OnDestroy,
   OnInit,
   computed,
   inject,
@@ -13,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { displayDate } from '../../common/dates';
 import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
 import { searchEntries } from '../../common/search';
-import { UnderscorePipe } from '../../foundation/underscore.pipe';
+import { UnderscorePipe } from '../../ui/underscore.pipe';
 import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
@@ -40,7 +41,7 @@ export const ROW_HEIGHT = 80;
     MeasuredViewport,
   ],
 })
-export class PortalDocumentList implements OnInit, OnChanges {
+export class PortalDocumentList implements OnInit, OnChanges, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   readonly opener = injectDocumentOpener();
 
@@ -79,7 +80,7 @@ export class PortalDocumentList implements OnInit, OnChanges {
     void this.fetchDocuments(false);
   }
 
-  /** The design asks for a fetch at every emptying of the search text, the first one included. */
+  /** Every emptying of the search text fetches again, the first one (on opening) included. */
   ngOnChanges(): void {
     if (!this.searchQuery()) void this.fetchDocuments(false);
   }
@@ -88,6 +89,11 @@ export class PortalDocumentList implements OnInit, OnChanges {
   fetchDocuments(refresher: RefreshHandle | false): Promise<void> {
     if (!refresher) return this.loader.load();
     return this.loader.load({ complete: () => this.onRefreshComplete.emit(refresher) });
+  }
+
+  /** The screen goes: an indicator of its load goes with it. */
+  ngOnDestroy(): void {
+    this.loader.release();
   }
 
   openPDF(document: PortalDocument): Promise<void> {

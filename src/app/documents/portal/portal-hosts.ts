@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Directive,
-  OnDestroy,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -17,7 +9,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
-import { UtilityProvider } from '../../services/utility-provider';
 import type { RefreshHandle } from '../../ui/pdfviewer/open-document';
 import { SearchbarNameDirective } from '../../ui/searchbar-name.directive';
 import { PortalDocumentList } from './portal-document-list';
@@ -36,8 +27,7 @@ const HOST_IMPORTS = [
 
 /** What the three hosts share: a search text, a pull-to-refresh and one list. */
 @Directive()
-export abstract class PortalHost implements OnDestroy {
-  private readonly utilityProvider = inject(UtilityProvider);
+export abstract class PortalHost {
   abstract readonly documentType: string;
   readonly mDocSearch = signal<string | undefined>(undefined);
   readonly list = viewChild.required(PortalDocumentList);
@@ -53,10 +43,6 @@ export abstract class PortalHost implements OnDestroy {
 
   refreshComplete(refresher: RefreshHandle): void {
     void refresher.complete();
-  }
-
-  ngOnDestroy(): void {
-    this.utilityProvider.hideLoader();
   }
 }
 

@@ -18,7 +18,7 @@ import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
-import { underscoreToBlank } from '../../foundation/underscore.pipe';
+import { underscoreToBlank } from '../../ui/underscore.pipe';
 import { NetworkProvider } from '../../services/network-provider';
 import { UtilityProvider } from '../../services/utility-provider';
 import { injectDocumentOpener } from '../../ui/pdfviewer/open-document';

@@ -1,5 +1,14 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../foundation/logger';
@@ -37,7 +46,7 @@ export const TECHNICAL_ROW_HEIGHT = 104;
     MeasuredViewport,
   ],
 })
-export class OrbelDocumentList implements OnInit {
+export class OrbelDocumentList implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly session = inject(UserSession);
@@ -130,6 +139,11 @@ export class OrbelDocumentList implements OnInit {
     } finally {
       this.filterOpen = false;
     }
+  }
+
+  /** The screen goes: an indicator of its load goes with it. */
+  ngOnDestroy(): void {
+    this.loader.release();
   }
 
   openPDF(doc: TechnicalDocument): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, OnDestroy, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -9,7 +9,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, funnelOutline } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
-import { UtilityProvider } from '../../services/utility-provider';
 import type { RefreshHandle } from '../../ui/pdfviewer/open-document';
 import { OrbelDocumentList } from './orbel-document-list';
 
@@ -28,8 +27,7 @@ const HOST_IMPORTS = [
 
 /** What the six hosts share: a pull-to-refresh, one list and the floating filter button. */
 @Directive()
-export abstract class OrbelHost implements OnDestroy {
-  private readonly utilityProvider = inject(UtilityProvider);
+export abstract class OrbelHost {
   abstract readonly documentType: string;
   readonly list = viewChild.required(OrbelDocumentList);
 
@@ -48,10 +46,6 @@ export abstract class OrbelHost implements OnDestroy {
 
   refreshComplete(refresher: RefreshHandle): void {
     void refresher.complete();
-  }
-
-  ngOnDestroy(): void {
-    this.utilityProvider.hideLoader();
   }
 }
 

@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
 import { fieldText } from '../../common/texts';
 import { Logger } from '../../foundation/logger';
-import { underscoreToBlank } from '../../foundation/underscore.pipe';
+import { underscoreToBlank } from '../../ui/underscore.pipe';
 import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
