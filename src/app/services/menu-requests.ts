@@ -5,9 +5,16 @@ import { Observable, Subject } from 'rxjs';
 @Injectable({ providedIn: 'root' })
 export class MenuRequests {
   private readonly taps = new Subject<void>();
+  private readonly soon = new Subject<void>();
   readonly requests: Observable<void> = this.taps.asObservable();
+  /** A screen with a menu button is shown: the menu's code is fetched before the first tap. */
+  readonly preparations: Observable<void> = this.soon.asObservable();
 
   request(): void {
     this.taps.next();
+  }
+
+  prepare(): void {
+    this.soon.next();
   }
 }

@@ -13,6 +13,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { merge } from 'rxjs';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { loadOnce } from '../common/when-idle';
 import { GlobalConstants } from '../foundation/global-constants';
 import { KeyValueStore } from '../foundation/key-value-store';
 import { LanguageService } from '../foundation/language';
@@ -28,6 +29,8 @@ import { PlatformServices } from '../services/platform-services';
 import { SessionExpiry } from '../services/session-expiry';
 import { SessionLogout } from '../services/session-logout';
 import { Logger } from '../foundation/logger';
+
+const loadSideMenu = loadOnce(() => import('./side-menu/side-menu-opener'));
 
 // The stack's id is the one Ionic hides from assistive technology while a dialog is open.
 @Component({
@@ -68,15 +71,22 @@ export class AppRoot implements AfterViewInit {
           .setRoot(LoginPage)
           .catch((failure: unknown) => Logger.error('login screen not shown', String(failure)));
       });
-    inject(MenuRequests)
-      .requests.pipe(takeUntilDestroyed())
-      .subscribe(() => void this.openMenu());
+    const menu = inject(MenuRequests);
+    menu.requests.pipe(takeUntilDestroyed()).subscribe(() => void this.openMenu());
+    menu.preparations
+      .pipe(takeUntilDestroyed())
+      .subscribe(
+        () =>
+          void loadSideMenu().catch((failure: unknown) =>
+            Logger.warn('side menu not loaded yet', String(failure)),
+          ),
+      );
   }
 
   /** The side menu (and the sections it opens) loads on first use, so the first bundle does not carry it. */
   async openMenu(): Promise<void> {
     try {
-      const { openSideMenu } = await import('./side-menu/side-menu-opener');
+      const { openSideMenu } = await loadSideMenu();
       await openSideMenu(this.injector);
     } catch (failure) {
       Logger.error('side menu not opened', String(failure));

@@ -33,6 +33,7 @@ import {
   fileTrayStackedOutline,
   statsChartOutline,
 } from 'ionicons/icons';
+import { MenuRequests } from '../../services/menu-requests';
 import { Navigation, NavStack } from '../../services/navigation';
 
 export interface SectionTab {
@@ -74,6 +75,7 @@ export interface SectionTab {
 })
 export class SectionScreenComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
+  private readonly menu = inject(MenuRequests);
   /** Releases the shown tab's stack from the back key. */
   private releaseStack: (() => void) | null = null;
   readonly title = input.required<string>();
@@ -99,6 +101,7 @@ export class SectionScreenComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.menu.prepare();
     // The first tab is selected when the screen opens.
     const first = this.tabs()[0];
     if (first) this.opened.set(new Set([first.id]));
