@@ -2,6 +2,42 @@
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const FEATURES = ['documents', 'profiles', 'media', 'servicedata'];
+const LAYERS = [['foundation'], ['common'], ['services'], ['ui'], FEATURES, ['shell']];
+
+/** For each folder, the folders it must not import: every higher layer, and its sibling features. */
+function layerRules() {
+  return LAYERS.flatMap((layer, level) =>
+    layer.map((folder) => {
+      const above = LAYERS.slice(level + 1).flat();
+      const siblings = layer.filter((other) => other !== folder);
+      const banned = [...above, ...siblings];
+      const lazy = `/^(\\.\\.?\\/)+(${banned.join('|')})(\\/|$)/`;
+      return {
+        files: [`src/app/${folder}/**/*.ts`],
+        rules: {
+          'no-restricted-syntax': [
+            'error',
+            {
+              selector: `ImportExpression[source.value=${lazy}]`,
+              message: `${folder}/ may load only from the layers below it.`,
+            },
+          ],
+          'no-restricted-imports': [
+            'error',
+            {
+              patterns: banned.map((name) => ({
+                regex: `^(\\.\\.?/)+(\\.\\./)*${name}(/|$)`,
+                message: `${folder}/ sits below ${name}/ (see "How the code is laid out" in the README).`,
+              })),
+            },
+          ],
+        },
+      };
+    }),
+  );
+}
+
 module.exports = tseslint.config(
   // Generated native projects, with their copies of the built app.
   { ignores: ['android/**', 'ios/**'] },
@@ -30,6 +66,8 @@ module.exports = tseslint.config(
       '@typescript-eslint/naming-convention': 'off',
     },
   },
+  // Layers, lowest first: an import may only reach down. The four feature folders know none of each other.
+  ...layerRules(),
   {
     files: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },

@@ -17,7 +17,7 @@ const countAt = args.indexOf('--count');
 const COUNT = countAt >= 0 ? Number(args[countAt + 1]) : 500;
 
 const load = (path) => tsImport(path, import.meta.url);
-const { documentSearchIndex } = await load('../src/app/documents/portal-document-list/portal-documents.ts');
+const { documentSearchIndex } = await load('../src/app/documents/portal/portal-documents.ts');
 const { searchEntries } = await load('../src/app/common/search.ts');
 const { convertProducts, productSearchIndex } = await load('../src/app/documents/products/products.ts');
 

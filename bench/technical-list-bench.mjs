@@ -14,7 +14,7 @@ const SEEDED_NOTES = 6; // the stand-in's own technical notes that the Tech Bull
 const load = (path) => tsImport(path, import.meta.url);
 const { submitLogin } = await load('../e2e/support/login.ts');
 const { narrowByFilter, newestFirst, selectForType } = await load(
-  '../src/app/documents/orbel-document-list/technical-list.ts',
+  '../src/app/documents/technical/technical-list.ts',
 );
 
 const ms = (value) => `${value.toFixed(1)} ms`;

@@ -12,20 +12,6 @@ export class GlobalConstants {
     USERLOGGEDIN: 'userloggedin',
   } as const;
 
-  static readonly LANGUAGE_CODES = {
-    ENGLISH: 'english',
-    FRENCH: 'french',
-    SPANISH: 'spanish',
-    ITALIAN: 'italian',
-  } as const;
-
-  static readonly LANGUAGE_ID = {
-    ENGLISH_ID: 1,
-    FRENCH_ID: 2,
-    SPANISH_ID: 5,
-    ITALIAN_ID: 3,
-  } as const;
-
   /** Every language list of the app, in this order. */
   static readonly LANGUAGES: readonly LanguageOption[] = [
     { label: 'English', code: 'english', id: 1 },
@@ -58,39 +44,13 @@ export class GlobalConstants {
     DISTRIBUTOR_MANAGER: 'Distributor Manager',
   } as const;
 
-  static readonly ERROR_CODES = {
-    UNKNOWN_ERROR: 'unknown-error',
-    ORBEL_NO_ARRAY: 'no-array',
-    TOKEN_EXPIRED: 'token-expired',
-    /** A request that got no answer: no connection, or past its time limit. */
-    NO_NETWORK: 'no-network',
-  } as const;
-
-  static readonly WS_METHODS = {
-    RUVO: {
-      Token: 'Token',
-      GET_DEALER_CIRCULARS: 'api/ModelServiceMaster/GetCircularDataList',
-      GET_SALES_SCHEMES: 'api/ModelServiceMaster/GetSaleSchemesDataList',
-    },
-    ORBEL: {
-      SERVICE: 'api/ModelServiceMaster/GetTechBlog_Details',
-      COUNT: 'service/count',
-    },
-    _QUANDEL: {
-      GET_PRODUCTS: 'Products/getProducts',
-      GET_SALES_SCHEMES: 'salesScheme/getSalesScheme',
-      GET_PROFILE: 'Profile/getProfile',
-      LOGOUT: 'userSession/sessionLogout',
-    },
-  } as const;
-
-  static readonly SESSION_TIMEOUT_DURATION = 1800000;
-
   // The hosts and the key are deployment settings; the path parts are fixed.
   static get RUVO_URL(): string {
     return currentSettings().ruvoHost + 'QuandelAPI/';
   }
 
+  // Deployment settings name the portal and technical back-ends too, but every list of the app
+  // is served by the dealer-management one: nothing is sent to these two.
   static get PORTAL_URL(): string {
     return currentSettings().portalHost + 'ORBELAdmin/rest/';
   }

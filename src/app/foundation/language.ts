@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { GlobalConstants, LanguageOption } from './global-constants';
+import { KeyValueStore } from './key-value-store';
 import { Logger } from './logger';
 
 /** The BCP 47 tag of each interface language, for the page's `lang`. */
@@ -12,15 +14,32 @@ export const LANGUAGE_TAGS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The one language switch. A loaded table is used at once; a new one replaces the table in use
- * only when its file has arrived; before any table, lookups give the key itself.
+ * The one language holder and switch: every screen reads `current`. A loaded table is used at
+ * once; a new one replaces the table in use only when its file has arrived; before any table,
+ * lookups give the key itself.
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
+  private readonly store = inject(KeyValueStore);
+  private readonly held = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
+  readonly current: Signal<LanguageOption> = this.held.asReadonly();
 
-  setLanguage(code: string): void {
+  /** Shows the language without storing it: a restored choice is stored already. */
+  show(language: LanguageOption): void {
+    this.held.set(language);
+    this.setLanguage(language.code);
+  }
+
+  /** Shows the language and stores it, code and id, for the next start and the requests. */
+  choose(language: LanguageOption): void {
+    this.show(language);
+    void this.store.set(GlobalConstants.STORAGE.LANGUAGE, language.code);
+    void this.store.set(GlobalConstants.STORAGE.LANG_ID, language.id);
+  }
+
+  private setLanguage(code: string): void {
     this.translate.use(code).subscribe({
       // Screen readers pick their voice from the page's language, so it follows the texts shown.
       next: () => {

@@ -1,3 +1,4 @@
+import { ENDPOINT } from './endpoints';
 import { GlobalConstants } from './global-constants';
 import { SettingsError, applySettings, loadSettings } from './settings';
 
@@ -13,9 +14,7 @@ const good = {
 describe('deployment settings', () => {
   it('joins each host and its fixed path part with exactly one "/"', () => {
     applySettings(good, 'http://localhost:8100');
-    expect(GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token).toBe(
-      'https://dms.corvane.example/QuandelAPI/Token',
-    );
+    expect(GlobalConstants.RUVO_URL + ENDPOINT.TOKEN).toBe('https://dms.corvane.example/QuandelAPI/Token');
     expect(GlobalConstants.PORTAL_URL).toBe('https://portal.corvane.example/ORBELAdmin/rest/');
     expect(GlobalConstants.ORBEL_URL).toBe('https://orbel.corvane.example/ORBELWebservice/');
     expect(GlobalConstants.ENCRYPT_KEY).toBe('k3yS3cret');

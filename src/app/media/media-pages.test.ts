@@ -5,13 +5,13 @@ import { Logger } from '../foundation/logger';
 import { NetworkProvider } from '../services/network-provider';
 import { SessionExpiry } from '../services/session-expiry';
 import { UtilityProvider } from '../services/utility-provider';
-import { LoginPage } from '../shell/login/login-page';
-import { Navigation } from '../shell/navigation';
-import { RovuruddetailsPage } from './rovurud/rovurud-details-page';
-import { RovurudPage } from './rovurud/rovurud-page';
-import { TechtubePage } from './techtube/techtube-page';
-import { VideoBrowser } from './techtube/video-browser';
-import { TechTubeVideo } from './techtube/videos';
+import { Navigation } from '../services/navigation';
+import { RovuruddetailsPage } from './blog/rovurud-details-page';
+import { RovurudPage } from './blog/rovurud-page';
+import { TechtubePage } from './videos/techtube-page';
+import { VideoBrowser } from './videos/video-browser';
+import { TechTubeVideo } from './videos/videos';
+import { rejectWith } from '../../testing/load-failures';
 
 const USER = { access_token: 't', LoginId: 'dealer01' };
 type Answer = () => Promise<unknown>;
@@ -22,7 +22,7 @@ function setUp(answers: Answer[], storedUser: () => Promise<unknown> = async () 
   let ended = false;
   const next = (name: string) => {
     steps.push(`request ${name}`);
-    return (queue.shift() ?? (() => Promise.reject('unknown-error')))();
+    return (queue.shift() ?? (() => rejectWith('unknown-error')))();
   };
   const fakes = {
     network: {
@@ -38,9 +38,7 @@ function setUp(answers: Answer[], storedUser: () => Promise<unknown> = async () 
     },
     navigation: {
       push: vi.fn(async () => true),
-      setRoot: vi.fn(
-        async (page: unknown) => (steps.push(page === LoginPage ? 'root login' : 'root other'), true),
-      ),
+      setRoot: vi.fn(async () => true),
     },
     expiry: {
       hasEnded: () => ended,
@@ -69,7 +67,7 @@ function setUp(answers: Answer[], storedUser: () => Promise<unknown> = async () 
   // As the network client rejects: no answer, any other failure, or a 401 that ended the session.
   const failWith = (code: number) => () => {
     if (code === 401) fakes.expiry.end();
-    return Promise.reject(code === 0 ? 'no-network' : 'unknown-error');
+    return rejectWith(code === 0 ? 'no-network' : 'unknown-error');
   };
   return { steps, create, failWith, ...fakes };
 }

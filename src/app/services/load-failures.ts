@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { GlobalConstants } from '../foundation/global-constants';
 import { StringValues } from '../foundation/string-values';
+import { isNoNetwork } from './load-failure';
 import { SessionExpiry } from './session-expiry';
 import { UtilityProvider } from './utility-provider';
 
@@ -10,14 +10,12 @@ export const BURST_MS = 1000;
 
 /** The message a failed load is told with: no answer at all, or an answer that was of no use. */
 export function loadFailureMessage(failure: unknown): string {
-  return failure === GlobalConstants.ERROR_CODES.NO_NETWORK
-    ? StringValues.no_network
-    : StringValues.unable_to_fetch_data;
+  return isNoNetwork(failure) ? StringValues.no_network : StringValues.unable_to_fetch_data;
 }
 
 /**
- * The one toast of a failed load. A screen calls `tell` with the rejection value when a load
- * fails and it has no message of its own; the screen keeps what it showed.
+ * The one toast of a failed load; the screen keeps what it showed. The loader calls it; a screen
+ * outside a loader calls `tell` with the rejection when it has no message of its own.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadFailures {

@@ -1,11 +1,12 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { TimeoutError } from 'rxjs';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Logger } from '../foundation/logger';
 import { applySettings } from '../foundation/settings';
 import type { IUserDetailsOrbel } from '../foundation/user-details';
+import { urlForDocType } from './doc-type-maps';
+import { LoadFailure, LoadFailureKind } from './load-failure';
 import { NetworkProvider, ServiceVisitValues, jsonHeaders } from './network-provider';
 import { SessionExpiry } from './session-expiry';
 
@@ -132,7 +133,6 @@ interface Case {
   body?: unknown;
   /** Member of the answer the operation fulfils with; absent: the whole answer. */
   result?: keyof typeof ANSWER;
-  failure?: string;
 }
 
 const CASES: Case[] = [
@@ -141,7 +141,6 @@ const CASES: Case[] = [
     send: (np) => np.getModelList(USER),
     path: 'api/ModelServiceMaster/GetModelDetails',
     body: { Action: 'SELECT', BusinessUnitID: 'BU7', LoginID: 'DLR042', RoleLevelID: 3, RoleID: 9 },
-    failure: 'NOMODELS',
   },
   {
     name: 'getPortalDocuments: dealer circulars',
@@ -191,7 +190,6 @@ const CASES: Case[] = [
     body: {
       Common: { Action: 'SELECT', UserId: '', LoginId: 'DLR042', RoleLevelID: 1, ProfileType: 'Parts' },
     },
-    failure: 'NO records',
   },
   {
     name: 'getPerformance',
@@ -349,6 +347,25 @@ const TECHNICAL = [
 
 const NEAR_MISSES = ['service-tsb ', 'Service-tsb', 'spares-schemes', 'sales-product', 'constructor', ''];
 
+/** Every rejection of the client is a LoadFailure; this pins its kind (and status, list flag when given). */
+async function rejectsWith(
+  pending: Promise<unknown>,
+  kind: LoadFailureKind,
+  status?: number,
+  noList?: boolean,
+): Promise<void> {
+  const failure = await pending.then(
+    () => 'fulfilled',
+    (reason: unknown) => reason,
+  );
+  expect(failure).toBeInstanceOf(LoadFailure);
+  expect(failure).toMatchObject({
+    kind,
+    ...(status === undefined ? {} : { status }),
+    ...(noList === undefined ? {} : { noList }),
+  });
+}
+
 describe('NetworkProvider', () => {
   let np: NetworkProvider;
   let http: HttpTestingController;
@@ -412,10 +429,10 @@ describe('NetworkProvider', () => {
       expect(logged).not.toHaveBeenCalled();
     });
 
-    it(`rejects a 500 with "${c.failure ?? 'unknown-error'}" and logs only status and address`, async () => {
+    it('rejects a 500 as unusable and logs only status and address', async () => {
       const pending = c.send(np);
       expectJsonRequest(c).flush('boom', { status: 500, statusText: 'Internal Server Error' });
-      await expect(pending).rejects.toBe(c.failure ?? 'unknown-error');
+      await rejectsWith(pending, 'unusable', 500);
       expectOnlySafeLog(500, BASE + c.path);
       expect(JSON.stringify(logged.mock.calls)).not.toContain(TOKEN);
     });
@@ -432,25 +449,25 @@ describe('NetworkProvider', () => {
       'an answer that is not JSON',
       (req: TestRequest) => req.flush('<html>maintenance</html>'),
       200,
-      'unknown-error',
+      'unusable',
     ],
-    ['an empty answer', (req: TestRequest) => req.flush(''), 200, 'unknown-error'],
+    ['an empty answer', (req: TestRequest) => req.flush(''), 200, 'unusable'],
     [
       '401',
       (req: TestRequest) => req.flush('', { status: 401, statusText: 'Unauthorized' }),
       401,
-      'unknown-error',
+      'session-ended',
     ],
-  ])('maps %s to "%s" and logs it', async (_label, answer, status, code) => {
+  ] as const)('maps %s to "%s" and logs it', async (_label, answer, status, kind) => {
     const pending = np.getMDataList(USER);
     answer(http.expectOne(BASE + 'api/Users/GetMDataDetails'));
-    await expect(pending).rejects.toBe(code);
+    await rejectsWith(pending, kind, status);
     expectOnlySafeLog(status, BASE + 'api/Users/GetMDataDetails');
     expect(session.end).toHaveBeenCalledTimes(status === 401 ? 1 : 0);
   });
 
-  it('rejects with "unknown-error", sending nothing, without a user record', async () => {
-    await expect(np.rovurud(null as never)).rejects.toBe('unknown-error');
+  it('rejects as unusable, sending nothing, without a user record', async () => {
+    await rejectsWith(np.rovurud(null as never), 'unusable');
     http.expectNone(() => true);
   });
 
@@ -463,7 +480,7 @@ describe('NetworkProvider', () => {
     http
       .expectOne('https://portal.example.test/ORBELAdmin/rest/x')
       .flush('', { status: 401, statusText: 'No' });
-    await expect(portal).rejects.toBe('unknown-error');
+    await rejectsWith(portal, 'refused', 401);
     expect(session.end).not.toHaveBeenCalled();
   });
 
@@ -478,8 +495,8 @@ describe('NetworkProvider', () => {
       http.expectOne(BASE + 'api/Users/GetMDataDetails'),
       http.expectOne(BASE + 'Token'),
     ];
-    await expect(list).rejects.toBe('no-network');
-    await expect(token).rejects.toBeInstanceOf(TimeoutError);
+    await rejectsWith(list, 'no-network');
+    await rejectsWith(token, 'no-network');
     expect(listRequest.cancelled && tokenRequest.cancelled).toBe(true);
     expect(logged.mock.calls).toEqual([
       ['Network Error', 'time limit passed', BASE + 'api/Users/GetMDataDetails'],
@@ -500,7 +517,7 @@ describe('NetworkProvider', () => {
     http
       .expectOne(BASE + 'api/ModelServiceMaster/GetProfileDetails')
       .error(new ProgressEvent('error'), { status: 0 });
-    await expect(pending).rejects.toBe('no-network');
+    await rejectsWith(pending, 'no-network');
   });
 
   it('sends the whole answer of the profile request on unchanged, also when it is the list itself', async () => {
@@ -511,15 +528,17 @@ describe('NetworkProvider', () => {
   });
 
   it.each([
-    ['getMDataList', () => np.getMDataList(null as never), 'unknown-error'],
-    ['getModelList', () => np.getModelList(null as never), 'NOMODELS'],
-    ['getProfiles', () => np.getProfiles('sales', undefined as never), 'NO records'],
-  ])('%s without a stored user record sends nothing and rejects', async (_name, send, code) => {
-    await expect(send()).rejects.toBe(code);
+    ['getMDataList', () => np.getMDataList(null as never)],
+    ['getModelList', () => np.getModelList(null as never)],
+    ['getProfiles', () => np.getProfiles('sales', undefined as never)],
+  ])('%s without a stored user record sends nothing and rejects as unusable', async (_name, send) => {
+    await rejectsWith(send(), 'unusable');
+    http.expectNone(() => true);
   });
 
   it.each(NEAR_MISSES)('getPortalDocuments("%s") sends nothing and rejects', async (type) => {
-    await expect(np.getPortalDocuments(type, USER)).rejects.toBe('unknown-error');
+    await rejectsWith(np.getPortalDocuments(type, USER), 'unusable');
+    http.expectNone(() => true);
     expect(logged).not.toHaveBeenCalled();
   });
 
@@ -553,12 +572,10 @@ describe('NetworkProvider', () => {
         500,
       ],
       ['no connection', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 }), 0],
-    ])('passes %s on raw and unlogged', async (_label, answer, status) => {
+    ])('rejects %s with its kind and status, unlogged', async (_label, answer, status) => {
       const pending = np.getRUVOToken('dealer01', 'a&b=c+d e');
       answer(http.expectOne(url));
-      const failure = await pending.catch((reason: unknown) => reason);
-      expect(failure).toBeInstanceOf(HttpErrorResponse);
-      expect((failure as HttpErrorResponse).status).toBe(status);
+      await rejectsWith(pending, status === 0 ? 'no-network' : 'unusable', status);
       expect(logged).not.toHaveBeenCalled();
     });
   });
@@ -602,48 +619,44 @@ describe('NetworkProvider', () => {
       ['a null list', { status: '200', serviceResponse: null }],
       ['no list', { status: 200 }],
       ['a null answer', null],
-    ])('rejects %s with "no-array", unlogged', async (_label, answer) => {
+    ])('rejects %s as an answer without its list, unlogged', async (_label, answer) => {
       const pending = np.getOrbelDocuments('spares-bulletin', USER);
       http.expectOne(url).flush(JSON.stringify(answer));
-      await expect(pending).rejects.toBe('no-array');
+      await rejectsWith(pending, 'unusable', 200, true);
       expect(logged).not.toHaveBeenCalled();
     });
 
-    it('rejects a 500 with "unknown-error" and logs it', async () => {
+    it('rejects a 500 as unusable, with a list, and logs it', async () => {
       const pending = np.getOrbelDocuments('service-retro', USER);
       http.expectOne(url).flush('', { status: 500, statusText: 'Internal Server Error' });
-      await expect(pending).rejects.toBe('unknown-error');
+      await rejectsWith(pending, 'unusable', 500, false);
       expectOnlySafeLog(500, url);
     });
 
     it.each([...NEAR_MISSES, 'sales-products', 'get-profiles'])(
-      'sends nothing for "%s" and rejects with "unknown-error"',
+      'sends nothing for "%s" and rejects as unusable',
       async (type) => {
-        await expect(np.getOrbelDocuments(type, USER)).rejects.toBe('unknown-error');
+        await rejectsWith(np.getOrbelDocuments(type, USER), 'unusable');
+        http.expectNone(() => true);
         expect(logged).not.toHaveBeenCalled();
       },
     );
   });
 
-  describe('document-type maps', () => {
+  describe('document-type map', () => {
     it.each([
-      ['service-dealer-circular', 'api/ModelServiceMaster/GetCircularDataList', 'dlrResponseList'],
-      ['sales-sales-schemes', 'api/ModelServiceMaster/GetSaleSchemesDataList', 'salesResponseList'],
-      ['sales-products', 'Products/getProducts', 'productList'],
-      ['spares-scemes', 'salesScheme/getSalesScheme', 'salesResponseList'],
-      ['get-profiles', 'Profile/getProfile', 'profileList'],
-      ...TECHNICAL.map(([type]) => [type, 'api/ModelServiceMaster/GetTechBlog_Details', 'serviceResponse']),
-    ])('maps "%s" to %s and the member %s', (type, path, field) => {
-      expect(np.getUrlForDocType(type)).toBe(path);
-      expect(np.getResponse({ [field]: ['x'], other: ['y'] }, type)).toEqual(['x']);
-      expect(np.getResponse({ other: ['y'] }, type)).toBeUndefined();
+      ['service-dealer-circular', 'api/ModelServiceMaster/GetCircularDataList'],
+      ['sales-sales-schemes', 'api/ModelServiceMaster/GetSaleSchemesDataList'],
+      ['sales-products', 'Products/getProducts'],
+      ['spares-scemes', 'salesScheme/getSalesScheme'],
+      ['get-profiles', 'Profile/getProfile'],
+      ...TECHNICAL.map(([type]) => [type, 'api/ModelServiceMaster/GetTechBlog_Details']),
+    ])('maps "%s" to %s', (type, path) => {
+      expect(urlForDocType(type)).toBe(path);
     });
 
     it.each(NEAR_MISSES)('maps "%s" to nothing', (type) => {
-      expect(np.getUrlForDocType(type)).toBeUndefined();
-      expect(
-        np.getResponse({ dlrResponseList: [1], serviceResponse: [2], productList: [3] }, type),
-      ).toBeUndefined();
+      expect(urlForDocType(type)).toBeUndefined();
     });
   });
 });

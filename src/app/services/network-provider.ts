@@ -3,10 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { getFormatedDate } from '../common/dates';
 import type { TechnicalDocument } from '../common/technical-document';
+import { ENDPOINT } from '../foundation/endpoints';
 import { GlobalConstants } from '../foundation/global-constants';
 import { Logger } from '../foundation/logger';
 import type { IUserDetailsOrbel } from '../foundation/user-details';
-import { TECHNICAL_KINDS, listForDocType, pick, urlForDocType } from './doc-type-maps';
+import { TECHNICAL_KINDS, pick, urlForDocType } from './doc-type-maps';
 import {
   ServiceVisitValues,
   circularBody,
@@ -22,31 +23,14 @@ import {
   vehicleBody,
   ziraruvBody,
 } from './request-bodies';
+import { LoadFailure, loadFailureOf, noListFailure } from './load-failure';
 import { SessionExpiry } from './session-expiry';
 
 export type { ServiceVisitValues } from './request-bodies';
 
 const T = GlobalConstants.DOCUMENT_TYPE;
-const { UNKNOWN_ERROR, ORBEL_NO_ARRAY, NO_NETWORK } = GlobalConstants.ERROR_CODES;
-export const NO_MODELS = 'NOMODELS';
-export const NO_RECORDS = 'NO records';
 
-const PATH = {
-  MODEL_LIST: 'api/ModelServiceMaster/GetModelDetails',
-  PRODUCT_LIST: 'api/ModelServiceMaster/GetProductList',
-  SCHEMES: 'api/ModelServiceMaster/GetSaleSchemesDataList',
-  PROFILES: 'api/ModelServiceMaster/GetProfileDetails',
-  PERFORMANCE: 'api/ModelServiceMaster/GetPerformance',
-  PERFORMANCE_MONTH: 'api/ModelServiceMaster/GetPerformanceMonth',
-  TECH_BLOG: 'api/ModelServiceMaster/GetTechBlog_Details',
-  TECH_TUBE: 'api/ModelServiceMaster/GetTransaction_TechTubeData',
-  SERVICE_TYPES: 'api/ModelServiceMaster/GetServiceTypeQuandel?LanguageId=',
-  CURRENCIES: 'api/ModelServiceMaster/GetCurrencyDetails',
-  VEHICLE: 'api/ModelServiceMaster/GetVIndetails',
-  UPDATE_REG_NO: 'api/Update/UpdateRegisterNO',
-  SERVICE_VISIT: 'api/Update/InsertMData',
-  MDATA_LIST: 'api/Users/GetMDataDetails',
-} as const;
+const PATH = ENDPOINT;
 
 /** A decoded dealer-management answer; any member may be missing. */
 export interface DmsAnswer {
@@ -58,12 +42,6 @@ export interface DmsAnswer {
 
 export interface RequestOptions {
   headers: HttpHeaders;
-}
-
-/** True when a request failed without any answer: no connection, or past its time limit. */
-export function isNoAnswer(failure: unknown): boolean {
-  if (failure instanceof TimeoutError) return true;
-  return failure instanceof HttpErrorResponse && failure.status === 0;
 }
 
 /** The request gives up, as if no answer came, once the configured time limit has passed. */
@@ -98,8 +76,8 @@ export class NetworkProvider {
   }
 
   /**
-   * Rejects with the raw failure: the login screen tells "no network" (status 0, or past the time
-   * limit) from the rest. The answer is handed over unchecked, as whatever JSON value came.
+   * The login screen tells "no network" from the rest by the failure's kind. The answer is handed
+   * over unchecked, as whatever JSON value came.
    */
   getRUVOToken(username: string, password: string): Promise<unknown> {
     // URLSearchParams keeps "&", "=" and "+" of a password inside its field.
@@ -107,25 +85,17 @@ export class NetworkProvider {
     const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
     return firstValueFrom(
       limited(
-        this.http.post<unknown>(GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token, body, {
+        this.http.post<unknown>(GlobalConstants.RUVO_URL + PATH.TOKEN, body, {
           headers,
         }),
       ),
-    );
+    ).catch((failure: unknown) => {
+      throw loadFailureOf(failure);
+    });
   }
 
   getModelList(user: IUserDetailsOrbel): Promise<DmsAnswer | null> {
-    return this.postAs<DmsAnswer | null>(user, PATH.MODEL_LIST, modelListBody).catch(() =>
-      Promise.reject(NO_MODELS),
-    );
-  }
-
-  getUrlForDocType(type: string): string | undefined {
-    return urlForDocType(type);
-  }
-
-  getResponse(answer: unknown, type: string): unknown {
-    return listForDocType(answer, type);
+    return this.postAs<DmsAnswer | null>(user, PATH.MODEL_LIST, modelListBody);
   }
 
   /** Fulfils with the answer's list member (undefined when missing); a type without a path sends nothing. */
@@ -138,20 +108,18 @@ export class NetworkProvider {
       return pick(await this.postAs(user, PATH.SCHEMES, partsSchemeBody), 'ResponseData');
     }
     const path = urlForDocType(type);
-    if (path === undefined) throw UNKNOWN_ERROR;
+    if (path === undefined) throw new LoadFailure('unusable');
     return pick(await this.postAs(user, path, circularBody), 'ResponseData');
   }
 
-  /** Only the six technical types; any other type sends nothing and rejects with "unknown-error". */
+  /** Only the six technical types; any other type sends nothing and rejects as unusable. */
   async getOrbelDocuments(type: string, user: IUserDetailsOrbel): Promise<TechnicalDocument[]> {
     const kind = TECHNICAL_KINDS.get(type);
-    if (kind === undefined) throw UNKNOWN_ERROR;
-    const answer = await this.postAs(user, GlobalConstants.WS_METHODS.ORBEL.SERVICE, (u) =>
-      technicalDocumentBody(u, kind),
-    );
+    if (kind === undefined) throw new LoadFailure('unusable');
+    const answer = await this.postAs(user, PATH.TECH_BLOG, (u) => technicalDocumentBody(u, kind));
     const status = pick(answer, 'status');
     const list = pick(answer, 'serviceResponse');
-    if ((status !== 200 && status !== '200') || !Array.isArray(list)) throw ORBEL_NO_ARRAY;
+    if ((status !== 200 && status !== '200') || !Array.isArray(list)) throw noListFailure();
     // A null entry cannot be shown; dropping it keeps the rest of the list.
     return list
       .filter((entry): entry is object => typeof entry === 'object' && entry !== null)
@@ -164,10 +132,7 @@ export class NetworkProvider {
 
   /** The answer is either the list of profiles or an object holding it: handed over unchanged. */
   getProfiles(profileType: string, user: IUserDetailsOrbel): Promise<unknown> {
-    // No answer stays told apart: the list says "no network" for it.
-    return this.postAs(user, PATH.PROFILES, (u) => profilesBody(u, profileType)).catch((failure: unknown) =>
-      Promise.reject(failure === NO_NETWORK ? NO_NETWORK : NO_RECORDS),
-    );
+    return this.postAs(user, PATH.PROFILES, (u) => profilesBody(u, profileType));
   }
 
   async getPerformance(user: IUserDetailsOrbel, profileType: string): Promise<unknown> {
@@ -233,7 +198,7 @@ export class NetworkProvider {
     path: string,
     body: (user: IUserDetailsOrbel) => unknown,
   ): Promise<A> {
-    if (typeof user !== 'object' || user === null) return Promise.reject(UNKNOWN_ERROR);
+    if (typeof user !== 'object' || user === null) return Promise.reject(new LoadFailure('unusable'));
     return this.postJson<A>(path, user.access_token, body(user));
   }
 
@@ -247,8 +212,8 @@ export class NetworkProvider {
 
   /**
    * Decoding the text here, not in the HTTP client, makes a non-JSON answer a failure like any
-   * other. No answer rejects with "no-network", any other failure with "unknown-error"; a refused
-   * token also ends the session, so every screen gets that for free.
+   * other. A token the dealer-management back-end refuses also ends the session, so every screen
+   * gets that for free.
    */
   private async decode<A>(request: Observable<HttpResponse<string>>, url: string): Promise<A> {
     try {
@@ -261,8 +226,11 @@ export class NetworkProvider {
     } catch (failure) {
       this.showError(failure, url);
       const refused = failure instanceof HttpErrorResponse && failure.status === 401;
-      if (refused && url.startsWith(GlobalConstants.RUVO_URL)) this.session.end();
-      throw isNoAnswer(failure) ? NO_NETWORK : UNKNOWN_ERROR;
+      if (refused && url.startsWith(GlobalConstants.RUVO_URL)) {
+        this.session.end();
+        throw new LoadFailure('session-ended', 401);
+      }
+      throw loadFailureOf(failure);
     }
   }
 }

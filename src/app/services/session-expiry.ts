@@ -1,19 +1,22 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { Logger } from '../foundation/logger';
 import { StringValues } from '../foundation/string-values';
-import { Navigation } from '../shell/navigation';
 import { UserSession } from './user-session';
 import { UtilityProvider } from './utility-provider';
 
 /**
  * Ends the session when the dealer-management back-end refuses the token. Every request of a
- * burst is refused, so only the first refusal after a login is told.
+ * burst is refused, so only the first refusal after a login is told. The app's top listens to
+ * `endings` and shows the login screen: this layer knows no screen.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionExpiry {
   // Resolved on first use: the network client needs this class, and these need Ionic's controllers.
   private readonly injector = inject(Injector);
+  private readonly ends = new Subject<void>();
   private ended = false;
+  readonly endings: Observable<void> = this.ends.asObservable();
 
   /** True from a refusal until the next successful login. */
   hasEnded(): boolean {
@@ -35,8 +38,6 @@ export class SessionExpiry {
       .get(UserSession)
       .forget()
       .catch((failure: unknown) => Logger.warn('session not forgotten', String(failure)));
-    import('../shell/login/login-page')
-      .then(({ LoginPage }) => this.injector.get(Navigation).setRoot(LoginPage))
-      .catch((failure: unknown) => Logger.error('login screen not shown', String(failure)));
+    this.ends.next();
   }
 }

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { LanguageService } from '../foundation/language';
-import { Navigation } from '../shell/navigation';
+import { Navigation } from './navigation';
 import { UtilityProvider } from './utility-provider';
 
 /** A stand-in for Ionic's loading element that records what happened to it. */

@@ -6,13 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { loadOnce } from '../common/when-idle';
 import { LanguageService } from '../foundation/language';
 import { Logger } from '../foundation/logger';
-import { Navigation } from '../shell/navigation';
-import {
-  DocumentRequestParams,
-  SearchFilter,
-  getRequestParams,
-  getSearchRequestParams,
-} from './request-params';
+import { Navigation } from './navigation';
 
 export const LOADER_HIDE_DELAY_MS = 1000;
 
@@ -28,7 +22,7 @@ interface Overlays {
   alerts: AlertController;
 }
 
-/** Toasts, the one busy indicator shared by every screen, confirmations and request parameters. */
+/** Toasts, the one busy indicator shared by every screen, and confirmations. */
 @Injectable({ providedIn: 'root' })
 export class UtilityProvider {
   private readonly toasts = inject(ToastController);
@@ -133,14 +127,6 @@ export class UtilityProvider {
         .then((alert) => alert.present())
         .catch(reject);
     });
-  }
-
-  getRequestParams(documentType: string, accessSpecifier = ''): DocumentRequestParams | undefined {
-    return getRequestParams(documentType, accessSpecifier);
-  }
-
-  getSearchRequestParams(documentType: string, filter: SearchFilter): DocumentRequestParams | undefined {
-    return getSearchRequestParams(documentType, filter);
   }
 
   private dismiss(held: HeldIndicator): void {

@@ -3,23 +3,34 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  EnvironmentInjector,
   Type,
   inject,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
+import { merge } from 'rxjs';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { loadOnce } from '../common/when-idle';
 import { GlobalConstants } from '../foundation/global-constants';
 import { KeyValueStore } from '../foundation/key-value-store';
 import { LanguageService } from '../foundation/language';
 import { UserSession } from '../services/user-session';
 import { escapeGoesBack } from './keyboard-back';
 import { focusShownScreen } from './screen-focus';
-import { storedLanguage } from './language-choice';
+import { storedLanguage } from '../ui/language-choice';
+import { loadHomePage } from './home/load-home-page';
 import { LoginPage } from './login/login-page';
-import { Navigation } from './navigation';
-import { PlatformServices } from './platform-services';
+import { Navigation } from '../services/navigation';
+import { MenuRequests } from '../services/menu-requests';
+import { PlatformServices } from '../services/platform-services';
+import { SessionExpiry } from '../services/session-expiry';
+import { SessionLogout } from '../services/session-logout';
+import { Logger } from '../foundation/logger';
+
+const loadSideMenu = loadOnce(() => import('./side-menu/side-menu-opener'));
 
 // The stack's id is the one Ionic hides from assistive technology while a dialog is open.
 @Component({
@@ -45,9 +56,42 @@ export class AppRoot implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(Platform);
   private readonly services = inject(PlatformServices);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly nav = viewChild.required<IonNav, ElementRef<HTMLIonNavElement>>('nav', {
     read: ElementRef,
   });
+
+  constructor() {
+    this.navigation.setHome(loadHomePage);
+    // The layers below announce; only the top knows the screens and the side menu.
+    merge(inject(SessionExpiry).endings, inject(SessionLogout).loggedOut)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.navigation
+          .setRoot(LoginPage)
+          .catch((failure: unknown) => Logger.error('login screen not shown', String(failure)));
+      });
+    const menu = inject(MenuRequests);
+    menu.requests.pipe(takeUntilDestroyed()).subscribe(() => void this.openMenu());
+    menu.preparations
+      .pipe(takeUntilDestroyed())
+      .subscribe(
+        () =>
+          void loadSideMenu().catch((failure: unknown) =>
+            Logger.warn('side menu not loaded yet', String(failure)),
+          ),
+      );
+  }
+
+  /** The side menu (and the sections it opens) loads on first use, so the first bundle does not carry it. */
+  async openMenu(): Promise<void> {
+    try {
+      const { openSideMenu } = await loadSideMenu();
+      await openSideMenu(this.injector);
+    } catch (failure) {
+      Logger.error('side menu not opened', String(failure));
+    }
+  }
 
   ngAfterViewInit(): void {
     const nav = this.nav().nativeElement;
@@ -86,7 +130,7 @@ export class AppRoot implements AfterViewInit {
   private async restoreLanguage(firstScreen: Promise<void>): Promise<void> {
     const known = await storedLanguage(this.store);
     const chosen = known ?? GlobalConstants.LANGUAGES[0];
-    this.language.setLanguage(chosen.code);
+    this.language.show(chosen);
     if (known) return;
     await firstScreen.catch(() => undefined);
     void this.store.set(GlobalConstants.STORAGE.LANGUAGE, chosen.code);

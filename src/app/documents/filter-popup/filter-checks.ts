@@ -1,6 +1,5 @@
 import { StringValues } from '../../foundation/string-values';
 import { addLocalDays } from '../../common/dates';
-import type { SearchFilter } from '../../services/request-params';
 import type { SessionModel } from '../../services/user-session';
 
 /** What the list offers the dialog: the dates to show, the subject and the model to preselect. */
@@ -11,8 +10,13 @@ export interface FilterData {
   index: number;
 }
 
-/** What Apply hands back: the record the search parameters are made from. */
-export type FilterCriteria = SearchFilter;
+/** What Apply hands back: the window, the subject and the model the list is narrowed by. */
+export interface FilterCriteria {
+  from: Date;
+  to: Date;
+  search: string;
+  modelcode: string;
+}
 
 /** Whether a dialog result is the record of an Apply; anything else counts as no choice. */
 export function isFilterCriteria(value: unknown): value is FilterCriteria {

@@ -4,7 +4,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { UtilityProvider } from '../../services/utility-provider';
-import { DATE_PICKED, DatePickerDialogComponent } from './date-picker-dialog';
+import { DATE_PICKED, DatePickerDialogComponent } from '../../ui/date-picker-dialog';
 import { FilterPopupPage } from './filter-popup-page';
 import { LanguageService } from '../../foundation/language';
 

@@ -19,11 +19,11 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { LanguageService } from '../../foundation/language';
 import { Logger } from '../../foundation/logger';
-import { hideWhileAbove, namedDialog } from '../../common/dialogs';
+import { hideWhileAbove, namedDialog } from '../../ui/dialogs';
 import { addLocalDays, localIsoDate, localIsoDateTime, pickedDay, utcDate } from '../../common/dates';
 import { SessionModel, UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import { DATE_PICKED, DATE_PICKER_CLASS, DatePickerDialogComponent } from './date-picker-dialog';
+import { DATE_PICKED, DATE_PICKER_CLASS, DatePickerDialogComponent } from '../../ui/date-picker-dialog';
 import {
   FROM_PICKER_MAX_DAYS,
   FilterCriteria,

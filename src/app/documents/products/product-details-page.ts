@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,15 +14,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
-import { LoadFailures } from '../../services/load-failures';
-import { underscoreToBlank } from '../../foundation/underscore.pipe';
+import { noListFailure } from '../../services/load-failure';
+import { injectLoader } from '../../services/loader';
+import { underscoreToBlank } from '../../ui/underscore.pipe';
 import { NetworkProvider } from '../../services/network-provider';
-import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import { injectDocumentOpener } from '../../common/open-document';
+import { injectDocumentOpener } from '../../ui/pdfviewer/open-document';
 import { isPictureAddress } from '../../common/safe-address';
 import { fieldText } from '../../common/texts';
 import { FEATURE_GROUPS, featuresOf, getFileThumbnailURL, isPdfAddress } from './products';
@@ -40,7 +30,7 @@ export type PictureOpener = (injector: Injector, address: string, name: string) 
 
 // Like the PDF viewer, the photo viewer loads only when a picture is opened.
 const showPicture: PictureOpener = async (injector, address, name) => {
-  const { PhotoViewer } = await import('../photo-viewer/photo-viewer');
+  const { PhotoViewer } = await import('../../ui/photo-viewer/photo-viewer');
   await Injector.create({ providers: [PhotoViewer], parent: injector })
     .get(PhotoViewer)
     .show(address, name);
@@ -69,18 +59,25 @@ const showPicture: PictureOpener = async (injector, address, name) => {
 export class ProductDetailsPage implements OnInit {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly session = inject(UserSession);
   private readonly modalController = inject(ModalController);
   private readonly injector = inject(Injector);
-  private readonly loadFailures = inject(LoadFailures);
 
   readonly productId = input<unknown>();
   /** The name the list showed for the product, so the title says which one this is. */
   readonly productName = input<string>('');
-  readonly featureList = signal<readonly Record<string, unknown>[]>([]);
-  readonly prodName = signal('');
+  // A failure leaves nothing to tap; the user is told why rather than shown "No Data Available".
+  private readonly loader = injectLoader<{ features: readonly Record<string, unknown>[]; name: string }>({
+    initial: { features: [], name: '' },
+    fetch: async (user) => {
+      const found = featuresOf(await this.networkProvider.productDetails(user, this.productId()));
+      if (!found) throw noListFailure();
+      return found;
+    },
+  });
+  readonly featureList = computed(() => this.loader.items().features);
+  readonly prodName = computed(() => this.loader.items().name);
   /** Set when a details answer has arrived: only then can "No Data Available" be true. */
-  readonly loaded = signal(false);
+  readonly loaded = this.loader.loaded;
   readonly title = computed(() => this.productName() || underscoreToBlank(this.prodName()));
   /** With several variants, each row says which variant its file belongs to. */
   readonly variantsShown = computed(() => this.featureList().length > 1);
@@ -100,21 +97,8 @@ export class ProductDetailsPage implements OnInit {
     void this.openDetails();
   }
 
-  async openDetails(): Promise<void> {
-    this.utilityProvider.showLoader(StringValues.loader_wait);
-    try {
-      const user = await this.session.user();
-      if (!user) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
-      const found = featuresOf(await this.networkProvider.productDetails(user, this.productId()));
-      if (!found) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
-      this.featureList.set(found.features);
-      this.prodName.set(found.name);
-      this.loaded.set(true);
-    } catch (failure) {
-      // Nothing to tap; the user is told why rather than shown "No Data Available".
-      this.loadFailures.tell(failure);
-    }
-    this.utilityProvider.hideLoader();
+  openDetails(): Promise<void> {
+    return this.loader.load();
   }
 
   /** Opens a feature file; a picture is named by its feature, for those who cannot see it. */

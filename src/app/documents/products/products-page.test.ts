@@ -9,6 +9,7 @@ import { ProductDetailsPage } from './product-details-page';
 import { ProductsPage } from './products-page';
 import { SESSION_KEYS } from '../../services/user-session';
 import { LanguageService } from '../../foundation/language';
+import { rejectWith } from '../../../testing/load-failures';
 
 const USER = { access_token: 't', LoginId: 'dealer01' };
 const LIST = [
@@ -60,7 +61,7 @@ function setUp(answers: Array<() => Promise<unknown>>, details: () => Promise<un
 /** The page as the framework starts it: its first fetch begins in ngOnInit. */
 const opened = (page: ProductsPage) => (page.ngOnInit(), page);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failing = () => Promise.reject('unknown-error');
+const failing = () => rejectWith('unknown-error');
 
 describe('ProductsPage', () => {
   it('fetches at once under the busy indicator and lists the converted products', async () => {

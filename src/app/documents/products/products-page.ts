@@ -22,17 +22,17 @@ import { arrowDown } from 'ionicons/icons';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
-import { LoadFailures } from '../../services/load-failures';
+import { noListFailure } from '../../services/load-failure';
+import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
-import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import type { RefreshHandle } from '../../common/open-document';
+import type { RefreshHandle } from '../../ui/pdfviewer/open-document';
 import { searchEntries } from '../../common/search';
 import { ProductDetailsPage } from './product-details-page';
 import { Product, convertProducts, priceText, productPicture, productSearchIndex } from './products';
-import { MeasuredViewport } from '../../common/measured-viewport';
-import { focusedElement, namedDialog, returnFocus } from '../../common/dialogs';
-import { SearchbarNameDirective } from '../../common/searchbar-name.directive';
+import { MeasuredViewport } from '../../ui/measured-viewport';
+import { focusedElement, namedDialog, returnFocus } from '../../ui/dialogs';
+import { SearchbarNameDirective } from '../../ui/searchbar-name.directive';
 import { LanguageService } from '../../foundation/language';
 import { remPx } from '../../common/text-scale';
 
@@ -60,22 +60,37 @@ import { remPx } from '../../common/text-scale';
 export class ProductsPage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly session = inject(UserSession);
   private readonly modalController = inject(ModalController);
   private readonly language = inject(LanguageService);
-  private readonly loadFailures = inject(LoadFailures);
 
-  readonly productList = signal<readonly Product[]>([]);
-  readonly productList_backup = signal<readonly Product[]>([]);
+  private readonly loader = injectLoader<readonly Product[]>({
+    initial: [],
+    // A pull's own spinner stands for the busy indicator.
+    busyOnRefresh: false,
+    fetch: async (user) => {
+      const products = convertProducts(
+        await this.networkProvider.getPortalDocuments(GlobalConstants.DOCUMENT_TYPE.SALES_PRODUCTS, user),
+      );
+      // An answer without a list is a failed load, not an empty one.
+      if (!products) throw noListFailure();
+      return products;
+    },
+  });
+  /** The last good answer: a failed load keeps what the list showed. */
+  readonly productList_backup = this.loader.items;
   readonly mDocSearch = signal('');
+  // Lower-cased once per fetch, not once per keystroke.
+  private readonly searchIndex = computed(() => productSearchIndex(this.productList_backup()));
+  readonly productList = computed(() => {
+    const query = this.mDocSearch();
+    return query ? searchEntries(this.searchIndex(), query) : this.productList_backup();
+  });
   /** Set by the first fetch that succeeds: before it, an empty list is not "no data". */
-  readonly loaded = signal(false);
+  readonly loaded = this.loader.loaded;
   readonly priceText = priceText;
   readonly productPicture = productPicture;
   /** The height of every card slot, as the stylesheet sets it. */
   readonly cardHeight = remPx(272);
-  // Lower-cased once per fetch, not once per keystroke.
-  private readonly searchIndex = computed(() => productSearchIndex(this.productList_backup()));
 
   constructor() {
     addIcons({ arrowDown });
@@ -85,31 +100,12 @@ export class ProductsPage implements OnInit, OnDestroy {
     void this.getProducts(false);
   }
 
-  async getProducts(refresher: RefreshHandle | false): Promise<void> {
-    if (!refresher) this.utilityProvider.showLoader(StringValues.loader_wait);
-    try {
-      const user = await this.session.user();
-      if (!user) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
-      const products = convertProducts(
-        await this.networkProvider.getPortalDocuments(GlobalConstants.DOCUMENT_TYPE.SALES_PRODUCTS, user),
-      );
-      // An answer without a list is a failed load, not an empty one.
-      if (!products) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
-      this.productList.set(products);
-      this.productList_backup.set(products);
-      this.loaded.set(true);
-    } catch (failure) {
-      // The list stays as it was; the user is told it is not fresh.
-      this.loadFailures.tell(failure);
-    }
-    if (refresher) void refresher.complete();
-    else this.utilityProvider.hideLoader();
+  getProducts(refresher: RefreshHandle | false): Promise<void> {
+    return this.loader.load(refresher);
   }
 
   onInput(text: string | null | undefined): void {
     this.mDocSearch.set(text ?? '');
-    const query = this.mDocSearch();
-    this.productList.set(query ? searchEntries(this.searchIndex(), query) : this.productList_backup());
   }
 
   async openDetails(productId: unknown, productName = ''): Promise<void> {
@@ -132,6 +128,6 @@ export class ProductsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.utilityProvider.hideLoader();
+    this.loader.release();
   }
 }

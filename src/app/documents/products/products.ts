@@ -1,4 +1,4 @@
-import { underscoreToBlank } from '../../foundation/underscore.pipe';
+import { underscoreToBlank } from '../../ui/underscore.pipe';
 import type { SearchEntry } from '../../common/search';
 import { fieldText } from '../../common/texts';
 import { isPictureAddress } from '../../common/safe-address';

@@ -6,6 +6,7 @@ import { NetworkProvider } from '../../services/network-provider';
 import { SessionExpiry } from '../../services/session-expiry';
 import { UtilityProvider } from '../../services/utility-provider';
 import { PerformanceSinglePage } from './performance-single-page';
+import { failureFor } from '../../../testing/load-failures';
 
 const USER = { access_token: 't', LoginId: 'distmgr01' };
 const MODEL = (name: string) => ({ modelName: name, monthName: 'Jan', monthyear: 2025, year: 2025 });
@@ -21,7 +22,9 @@ function setUp(stored: () => Promise<unknown> = async () => USER) {
   const steps: string[] = [];
   const request = (op: string) => (user: unknown, type: string) => {
     steps.push(`${op} ${(user as typeof USER).LoginId} ${type}`);
-    return new Promise((resolve, reject) => pending.push({ op, resolve, reject }));
+    return new Promise((resolve, reject) =>
+      pending.push({ op, resolve, reject: (code: unknown) => reject(failureFor(code)) }),
+    );
   };
   const utility = {
     showLoader: vi.fn((text: string) => steps.push(`show ${text}`)),

@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '../../shell/plain-ionic';
+import { IonBackButton } from '../../ui/plain-ionic';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,20 +20,17 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MeasuredViewport } from '../../common/measured-viewport';
-import { GlobalConstants } from '../../foundation/global-constants';
-import { Logger } from '../../foundation/logger';
+import { MeasuredViewport } from '../../ui/measured-viewport';
 import { StringValues } from '../../foundation/string-values';
-import { LoadFailures } from '../../services/load-failures';
+import { noListFailure } from '../../services/load-failure';
+import { BusyShare, Loader, injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
 import { SessionExpiry } from '../../services/session-expiry';
-import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { fieldText } from '../../common/texts';
 import { remPx } from '../../common/text-scale';
 import {
   Duration,
-  LatestRequests,
   PerformanceCard,
   PerformanceRecord,
   headingsOf,
@@ -63,9 +60,7 @@ export const FAILURE_TOAST_MS = 3000;
 
 type ListName = 'months' | 'quarters';
 
-class NoUserRecord extends Error {
-  override name = 'NoUserRecord';
-}
+const listOf = (duration: Duration): ListName => (duration === 'three-months' ? 'months' : 'quarters');
 
 @Component({
   selector: 'app-performance-single-page',
@@ -92,19 +87,21 @@ class NoUserRecord extends Error {
 export class PerformanceSinglePage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly session = inject(UserSession);
-  private readonly loadFailures = inject(LoadFailures);
   private readonly expiry = inject(SessionExpiry);
-  private readonly requests = new LatestRequests<ListName>();
-  private pending = 0;
+  /** One indicator for both lists: it goes once the view shown has its answer, or nothing is under way. */
+  private readonly busy = new BusyShare();
 
   readonly profileType = input<unknown>();
   readonly profileUserId = input<unknown>();
   readonly profileUsername = input<unknown>();
 
   readonly duration = signal<Duration>('three-months');
-  readonly perform_months_List = signal<readonly PerformanceRecord[] | null>(null);
-  readonly perform_quarter_List = signal<readonly PerformanceRecord[] | null>(null);
+  private readonly loaders = {
+    months: this.loaderOf('months'),
+    quarters: this.loaderOf('quarters'),
+  };
+  readonly perform_months_List = this.loaders.months.items;
+  readonly perform_quarter_List = this.loaders.quarters.items;
 
   readonly heading = computed(() => fieldText(this.profileUsername()));
   readonly mColumns = computed(() => showsMColumns(this.profileType()));
@@ -144,52 +141,41 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   }
 
   /** Loads the selected view afresh; only the answer to a list's latest request fills it. */
-  async fetchPerformance(): Promise<void> {
-    const duration = this.duration();
-    const list: ListName = duration === 'three-months' ? 'months' : 'quarters';
-    const ticket = this.requests.begin(list);
-    this.pending += 1;
-    this.utilityProvider.showLoader(BUSY_TEXTS[duration]);
-    try {
-      const records = await this.load(list);
-      if (!this.requests.isLatest(list, ticket)) return;
-      if (list === 'months') this.perform_months_List.set(records);
-      else this.perform_quarter_List.set(records);
-    } catch (failure) {
-      if (this.requests.isLatest(list, ticket)) this.tellFailure(list, failure);
-    } finally {
-      this.pending -= 1;
-      // The view shown has its answer, or nothing is under way any more.
-      const shown = this.duration() === 'three-months' ? 'months' : 'quarters';
-      const answered = shown === list && this.requests.isLatest(list, ticket);
-      if (answered || this.pending === 0) this.utilityProvider.hideLoader();
-    }
+  fetchPerformance(): Promise<void> {
+    return this.loaders[listOf(this.duration())].load();
   }
 
   ngOnDestroy(): void {
-    this.utilityProvider.hideLoader();
+    this.loaders.months.release();
   }
 
-  private async load(list: ListName): Promise<PerformanceRecord[]> {
-    const record = await this.session.user();
-    if (!record) throw new NoUserRecord();
-    const type = fieldText(this.profileType());
-    const answer =
-      list === 'months'
-        ? await this.networkProvider.performanceDetails(record, type)
-        : await this.networkProvider.getPerformance(record, type);
-    const records = performanceRecordsOf(answer);
-    // An answer without its list is a failed load, not an empty report.
-    if (!records) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
-    return records;
-  }
-
-  /** The list keeps what it showed; the user learns it is not fresh. */
-  private tellFailure(list: ListName, failure: unknown): void {
-    Logger.warn('performance not loaded', failure instanceof Error ? failure.name : String(failure));
-    if (list === 'months') return this.loadFailures.tell(failure);
-    // The quarterly and yearly views have their own message, but an ended session has been told.
-    if (this.expiry.hasEnded()) return;
-    this.utilityProvider.showToast(StringValues.unable_to_fetch_data, FAILURE_TOAST_MS, 'bottom');
+  private loaderOf(list: ListName): Loader<readonly PerformanceRecord[] | null> {
+    return injectLoader<readonly PerformanceRecord[] | null>({
+      initial: null,
+      latestOnly: true,
+      busyText: () => BUSY_TEXTS[this.duration()],
+      busyShare: { share: this.busy, shown: () => listOf(this.duration()) === list },
+      logAs: 'performance not loaded',
+      fetch: async (user) => {
+        const type = fieldText(this.profileType());
+        const answer =
+          list === 'months'
+            ? await this.networkProvider.performanceDetails(user, type)
+            : await this.networkProvider.getPerformance(user, type);
+        const records = performanceRecordsOf(answer);
+        // An answer without its list is a failed load, not an empty report.
+        if (!records) throw noListFailure();
+        return records;
+      },
+      // The list keeps what it showed. The quarterly and yearly views have their own message,
+      // but an ended session has been told.
+      tell: () => {
+        if (list === 'months') return false;
+        if (!this.expiry.hasEnded()) {
+          this.utilityProvider.showToast(StringValues.unable_to_fetch_data, FAILURE_TOAST_MS, 'bottom');
+        }
+        return true;
+      },
+    });
   }
 }

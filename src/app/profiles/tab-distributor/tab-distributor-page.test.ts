@@ -5,9 +5,10 @@ import { Logger } from '../../foundation/logger';
 import { NetworkProvider } from '../../services/network-provider';
 import { SessionExpiry } from '../../services/session-expiry';
 import { UtilityProvider } from '../../services/utility-provider';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../services/navigation';
 import { PerformanceSinglePage } from '../performance-single/performance-single-page';
 import { TabDistributorPage } from './tab-distributor-page';
+import { failureFor } from '../../../testing/load-failures';
 
 const USER = { access_token: 't', LoginId: 'distmgr01' };
 const IBERIA = {
@@ -27,7 +28,7 @@ function setUp(answers: unknown[], stored: unknown = USER) {
     getProfiles: vi.fn(async (type: string, user: typeof USER) => {
       steps.push(`request ${type} ${user.LoginId}`);
       const next = queue.shift();
-      if (next instanceof Error) throw next.message;
+      if (next instanceof Error) throw failureFor(next.message);
       return next;
     }),
   };

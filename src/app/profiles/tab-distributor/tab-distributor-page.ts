@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,17 +8,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RefreshHandle, injectDocumentOpener } from '../../common/open-document';
+import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
 import { fieldText } from '../../common/texts';
-import { GlobalConstants } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
-import { StringValues } from '../../foundation/string-values';
-import { underscoreToBlank } from '../../foundation/underscore.pipe';
-import { LoadFailures } from '../../services/load-failures';
+import { underscoreToBlank } from '../../ui/underscore.pipe';
+import { noListFailure } from '../../services/load-failure';
+import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
-import { UserSession } from '../../services/user-session';
-import { UtilityProvider } from '../../services/utility-provider';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../services/navigation';
 import { PerformanceSinglePage } from '../performance-single/performance-single-page';
 import { ProfileDataModel, distributorsOf, profileRecordsOf } from './distributor-profiles';
 
@@ -47,13 +44,28 @@ export interface ProfileRow {
 })
 export class TabDistributorPage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
-  private readonly utilityProvider = inject(UtilityProvider);
-  private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
-  private readonly loadFailures = inject(LoadFailures);
 
   readonly profileType = input<unknown>();
-  readonly profileList = signal<readonly ProfileRow[]>([]);
+  private readonly loader = injectLoader<readonly ProfileRow[]>({
+    initial: [],
+    // With a pull, its own spinner stands for the busy indicator.
+    busyOnRefresh: false,
+    logAs: 'profiles not loaded',
+    fetch: async (user) => {
+      const records = profileRecordsOf(
+        await this.networkProvider.getProfiles(fieldText(this.profileType()), user),
+      );
+      // An answer without a list of records is a failed load, not "no distributors".
+      if (!records) throw noListFailure();
+      return distributorsOf(records).map((record) => ({
+        record,
+        title: underscoreToBlank(fieldText(record.FileName)),
+        accessType: fieldText(record.accessType),
+      }));
+    },
+  });
+  readonly profileList = this.loader.items;
   /** Opens only web addresses, and one viewer however often the button is tapped. */
   readonly opener = injectDocumentOpener();
 
@@ -61,30 +73,8 @@ export class TabDistributorPage implements OnInit, OnDestroy {
     void this.getProfiles();
   }
 
-  /** Without a refresher the busy indicator shows; with one, its own spinner stands for it. */
-  async getProfiles(refresher?: RefreshHandle): Promise<void> {
-    if (!refresher) this.utilityProvider.showLoader(StringValues.loader_wait);
-    try {
-      const user = await this.session.user();
-      if (!user) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
-      const records = profileRecordsOf(
-        await this.networkProvider.getProfiles(fieldText(this.profileType()), user),
-      );
-      // An answer without a list of records is a failed load, not "no distributors".
-      if (!records) throw GlobalConstants.ERROR_CODES.UNKNOWN_ERROR;
-      this.profileList.set(
-        distributorsOf(records).map((record) => ({
-          record,
-          title: underscoreToBlank(fieldText(record.FileName)),
-          accessType: fieldText(record.accessType),
-        })),
-      );
-    } catch (failure) {
-      Logger.warn('profiles not loaded', String(failure));
-      this.loadFailures.tell(failure);
-    }
-    if (refresher) void refresher.complete();
-    else this.utilityProvider.hideLoader();
+  getProfiles(refresher?: RefreshHandle): Promise<void> {
+    return this.loader.load(refresher);
   }
 
   /** On the root stack, so the document covers the tab bar. */
@@ -106,6 +96,6 @@ export class TabDistributorPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.utilityProvider.hideLoader();
+    this.loader.release();
   }
 }

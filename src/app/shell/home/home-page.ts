@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  EnvironmentInjector,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -22,16 +13,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { whenIdle } from '../../common/when-idle';
-import { prepareViewer } from '../../documents/pdfviewer/prepare-viewer';
-import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
-import { KeyValueStore } from '../../foundation/key-value-store';
+import { prepareViewer } from '../../ui/pdfviewer/prepare-viewer';
+import type { LanguageOption } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
+import { LanguageService } from '../../foundation/language';
+import { LoadFailure } from '../../services/load-failure';
+import { MenuRequests } from '../../services/menu-requests';
 import { LoadFailures } from '../../services/load-failures';
-import { EventBus, LanguageChanged } from '../event-bus';
-import { LanguageChoice } from '../language-choice';
-import { Navigation } from '../navigation';
-import { PlatformServices } from '../platform-services';
-import { SessionLogout } from '../session-logout';
+import { LanguageChoice } from '../../ui/language-choice';
+import { Navigation } from '../../services/navigation';
+import { PlatformServices } from '../../services/platform-services';
+import { SessionLogout } from '../../services/session-logout';
 import { HOME_TILES, TILE_SCREENS } from './home-tiles';
 
 @Component({
@@ -54,34 +46,23 @@ import { HOME_TILES, TILE_SCREENS } from './home-tiles';
   ],
 })
 export class HomePage implements OnInit {
-  private readonly store = inject(KeyValueStore);
-  private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
   private readonly loadFailures = inject(LoadFailures);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly menuRequests = inject(MenuRequests);
   private readonly sessionLogout = inject(SessionLogout);
-  private readonly injector = inject(EnvironmentInjector);
 
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
-  readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
-  lang: string | null = null;
+  private readonly language = inject(LanguageService);
+  readonly selectedLanguage = this.language.current;
 
   constructor() {
     addIcons({ globeOutline, logOutOutline });
   }
 
   ngOnInit(): void {
-    void this.store.get<string>(GlobalConstants.STORAGE.LANGUAGE).then(
-      (code) => (this.lang = code),
-      () => undefined,
-    );
-    this.events
-      .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((change) => (this.lang = change.langCode));
-    void this.languageChoice.restore().then((chosen) => this.selectedLanguage.set(chosen));
+    void this.languageChoice.restore();
     // every section opens documents: their viewer is fetched and started while the user looks
     whenIdle(() =>
       prepareViewer().catch((failure: unknown) => Logger.warn('viewer not prepared', String(failure))),
@@ -100,7 +81,7 @@ export class HomePage implements OnInit {
     } catch (failure) {
       // The screen's own files could not be fetched.
       Logger.error('screen not opened', page, String(failure));
-      this.loadFailures.tell(GlobalConstants.ERROR_CODES.NO_NETWORK);
+      this.loadFailures.tell(new LoadFailure('no-network'));
     }
   }
 
@@ -109,22 +90,14 @@ export class HomePage implements OnInit {
   }
 
   setLanguage(choice: LanguageOption | null | undefined): void {
-    if (!choice) return;
-    this.selectedLanguage.set(choice);
-    this.languageChoice.choose(choice);
+    if (choice) this.languageChoice.choose(choice);
   }
 
-  /** The side menu loads with the sections, the first time it is asked for. */
-  async openMenu(): Promise<void> {
-    try {
-      const { openSideMenu } = await import('../sections/section-pages');
-      await openSideMenu(this.injector);
-    } catch (failure) {
-      Logger.error('side menu not opened', String(failure));
-    }
+  openMenu(): void {
+    this.menuRequests.request();
   }
 
   logOut(): Promise<void> {
-    return this.sessionLogout.logOut(this.lang);
+    return this.sessionLogout.logOut(this.language.current().code);
   }
 }

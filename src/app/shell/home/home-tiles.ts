@@ -24,7 +24,7 @@ export const TILE_SCREENS: Readonly<Record<number, () => Promise<Type<unknown>>>
   1: () => import('../sections/section-pages').then((m) => m.SalesPage),
   2: () => import('../sections/section-pages').then((m) => m.ServicePage),
   3: () => import('../sections/section-pages').then((m) => m.SparepartsPage),
-  4: () => import('../../media/rovurud/rovurud-page').then((m) => m.RovurudPage),
-  5: () => import('../../media/techtube/techtube-page').then((m) => m.TechtubePage),
-  6: () => import('../../servicedata/mdata/mdata-page').then((m) => m.MDataPage),
+  4: () => import('../../media/blog/rovurud-page').then((m) => m.RovurudPage),
+  5: () => import('../../media/videos/techtube-page').then((m) => m.TechtubePage),
+  6: () => import('../../servicedata/visit-entry/mdata-page').then((m) => m.MDataPage),
 };

@@ -1,17 +1,18 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
-import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
+import { Injector, provideZonelessChangeDetection, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DataProvider } from '../../foundation/data-provider';
+import { GlobalConstants } from '../../foundation/global-constants';
+import { LanguageService } from '../../foundation/language';
 import { Encryption } from '../../foundation/encryption';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { NetworkProvider } from '../../services/network-provider';
 import { SESSION_KEYS } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
-import { LanguageChoice } from '../language-choice';
+import { LanguageChoice } from '../../ui/language-choice';
 import { HomePage } from '../home/home-page';
-import { Navigation } from '../navigation';
-import { PlatformServices } from '../platform-services';
+import { Navigation } from '../../services/navigation';
+import { PlatformServices } from '../../services/platform-services';
 import { LoginPage } from './login-page';
 
 function setUp(
@@ -20,7 +21,6 @@ function setUp(
 ) {
   const steps: string[] = [];
   const data = new Map<string, unknown>();
-  const dataProvider = new DataProvider();
   const fakes = {
     store: {
       set: async (key: string, value: unknown) => void (steps.push(`set ${key}`), data.set(key, value)),
@@ -33,9 +33,7 @@ function setUp(
       showToast: vi.fn(),
     },
     navigation: {
-      setRoot: vi.fn(
-        async () => (steps.push(`setRoot ${dataProvider.UserDetails ? 'with' : 'without'} user`), true),
-      ),
+      setRoot: vi.fn(async () => (steps.push('setRoot'), true)),
     },
   };
   TestBed.configureTestingModule({
@@ -45,7 +43,7 @@ function setUp(
       { provide: NetworkProvider, useValue: fakes.network },
       { provide: UtilityProvider, useValue: fakes.utility },
       { provide: Navigation, useValue: fakes.navigation },
-      { provide: DataProvider, useValue: dataProvider },
+      { provide: LanguageService, useValue: { current: signal(GlobalConstants.LANGUAGES[0]) } },
       { provide: Encryption, useValue: { encrypt: async (text: string) => `cipher(${text})` } },
       {
         provide: LanguageChoice,
@@ -55,7 +53,7 @@ function setUp(
     ],
   });
   const page = runInInjectionContext(TestBed.inject(Injector), () => new LoginPage());
-  return { page, steps, data, dataProvider, ...fakes };
+  return { page, steps, data, ...fakes };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -63,7 +61,7 @@ const user = { access_token: 'tok-1', LoginId: 'dealer01', BusinessUnitID: 1, Ro
 
 describe('LoginPage', () => {
   it('on success stores, goes home and hides the indicator in one step, then asks for the models', async () => {
-    const { page, steps, data, dataProvider, network, navigation } = setUp(async () => user);
+    const { page, steps, data, network, navigation } = setUp(async () => user);
     page.form_control_username.setValue('dealer01');
     page.form_control_password.setValue('Dealer@123');
     page.logInUser();
@@ -74,12 +72,12 @@ describe('LoginPage', () => {
       'showLoader',
       `set ${SESSION_KEYS.TOKEN}`,
       `set ${SESSION_KEYS.USER_DETAILS}`,
-      'setRoot without user',
+      'setRoot',
       'hideLoader',
     ]);
     expect(navigation.setRoot).toHaveBeenCalledWith(HomePage);
     expect(network.getModelList).toHaveBeenCalledWith(user);
-    expect(dataProvider.UserDetails).toBe(user);
+    expect(data.get(SESSION_KEYS.USER_DETAILS)).toBe(user);
     expect(data.get(SESSION_KEYS.TOKEN)).toBe('tok-1');
     expect(data.get(SESSION_KEYS.MODEL_LIST)).toEqual({ ModelList: [] });
     expect(data.get(SESSION_KEYS.USER_NAME)).toBe('cipher(dealer01)');

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,21 +11,23 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, globeOutline } from 'ionicons/icons';
 import { whenIdle } from '../../common/when-idle';
-import { DataProvider } from '../../foundation/data-provider';
+import { ENDPOINT } from '../../foundation/endpoints';
+import { LanguageService } from '../../foundation/language';
 import { Encryption } from '../../foundation/encryption';
 import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
 import type { IUserDetailsOrbel } from '../../foundation/user-details';
-import { NetworkProvider, isNoAnswer } from '../../services/network-provider';
+import { NetworkProvider } from '../../services/network-provider';
+import { loadFailureOf } from '../../services/load-failure';
 import { SessionExpiry } from '../../services/session-expiry';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { loadHomePage } from '../home/load-home-page';
-import { LanguageChoice } from '../language-choice';
-import { Navigation } from '../navigation';
-import { PlatformServices } from '../platform-services';
-import { FieldErrorDirective } from '../../common/field-error.directive';
+import { LanguageChoice } from '../../ui/language-choice';
+import { Navigation } from '../../services/navigation';
+import { PlatformServices } from '../../services/platform-services';
+import { FieldErrorDirective } from '../../ui/field-error.directive';
 import { credentialControl, fieldError } from './login-form';
 import { tokenAnswerKind } from './token-answer';
 
@@ -52,7 +53,6 @@ export class LoginPage implements OnInit {
   private readonly session = inject(UserSession);
   private readonly networkProvider = inject(NetworkProvider);
   private readonly utilityProvider = inject(UtilityProvider);
-  private readonly dataProvider = inject(DataProvider);
   private readonly encryption = inject(Encryption);
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(PlatformServices);
@@ -66,7 +66,7 @@ export class LoginPage implements OnInit {
   readonly errorMessage = signal('');
   readonly isHidden = signal(false);
   readonly passwordType = signal<'password' | 'text'>('password');
-  readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
+  readonly selectedLanguage = inject(LanguageService).current;
   readonly version = signal('');
 
   constructor() {
@@ -74,7 +74,7 @@ export class LoginPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.languageChoice.restore().then((chosen) => this.selectedLanguage.set(chosen));
+    void this.languageChoice.restore();
     void this.platform.version().then((version) => this.version.set(version));
     this.platform.hideSplash();
     // what the first tap on Login needs, fetched while the user types
@@ -146,9 +146,7 @@ export class LoginPage implements OnInit {
   }
 
   setLanguage(choice: LanguageOption | null | undefined): void {
-    if (!choice) return;
-    this.selectedLanguage.set(choice);
-    this.languageChoice.choose(choice);
+    if (choice) this.languageChoice.choose(choice);
   }
 
   private onTokenAnswer(received: unknown): void {
@@ -173,7 +171,6 @@ export class LoginPage implements OnInit {
         void this.navigation.setRoot(home);
         this.utilityProvider.hideLoader();
         this.getModelList(answer);
-        this.dataProvider.UserDetails = answer;
       },
       (failure: unknown) => {
         Logger.error('home screen not loaded', String(failure));
@@ -184,12 +181,11 @@ export class LoginPage implements OnInit {
   }
 
   private onTokenFailure(failure: unknown): void {
-    const status = failure instanceof HttpErrorResponse ? failure.status : -1;
-    Logger.error('Network Error', status, GlobalConstants.RUVO_URL + GlobalConstants.WS_METHODS.RUVO.Token);
+    const { kind, status } = loadFailureOf(failure);
+    Logger.error('Network Error', status, GlobalConstants.RUVO_URL + ENDPOINT.TOKEN);
     this.utilityProvider.hideLoader();
-    // An answer that arrived, whatever its status, is never "no network": the browser's idea of
-    // being online is not asked.
-    const noAnswer = isNoAnswer(failure);
+    // An answer that arrived, whatever its status, is never "no network".
+    const noAnswer = kind === 'no-network';
     this.utilityProvider.showToast(
       noAnswer ? StringValues.no_network : StringValues.unexpected_error,
       3000,

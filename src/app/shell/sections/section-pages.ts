@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Logger } from '../../foundation/logger';
-import { Navigation } from '../navigation';
+import { MenuRequests } from '../../services/menu-requests';
+import { Navigation } from '../../services/navigation';
 import {
   DealerCircularPage,
   SalesSchemesPage,
   SparepartsSchemePage,
-} from '../../documents/portal-document-list/portal-hosts';
+} from '../../documents/portal/portal-hosts';
 import {
   DftsbPage,
   RetroPage,
@@ -13,10 +14,10 @@ import {
   TechBulletinPage,
   ValueAddedProductsPage,
   WarrantyPage,
-} from '../../documents/orbel-document-list/orbel-hosts';
+} from '../../documents/technical/orbel-hosts';
 import { ProductsPage } from '../../documents/products/products-page';
 import { ProfilePerformancePage } from '../../profiles/profile-performance/profile-performance-page';
-import { SectionScreenComponent, SectionTab } from './section-screen';
+import { SectionScreenComponent, SectionTab } from '../../ui/section-screen/section-screen';
 
 const GLYPHS = 'assets/icon/';
 
@@ -72,10 +73,6 @@ export const SPARES_TABS: readonly SectionTab[] = [
   },
 ];
 
-// The side menu and the screens it opens load with the sections: one lazy area shares one set of
-// chunks, which keeps the first bundle small.
-export { openSideMenu } from '../side-menu/side-menu-opener';
-
 async function navigateToProfile(navigation: Navigation, profileType: 'sales' | 'Parts'): Promise<void> {
   try {
     await navigation.push(ProfilePerformancePage, { profileType });
@@ -92,11 +89,13 @@ async function navigateToProfile(navigation: Navigation, profileType: 'sales' | 
     [tabs]="tabs"
     [statistics]="true"
     (statisticsTap)="navigateToProfile()"
+    (menuTap)="menu.request()"
   />`,
   imports: [SectionScreenComponent],
 })
 export class SalesPage {
   private readonly navigation = inject(Navigation);
+  readonly menu = inject(MenuRequests);
   readonly tabs = SALES_TABS;
 
   navigateToProfile(): Promise<void> {
@@ -107,10 +106,11 @@ export class SalesPage {
 @Component({
   selector: 'app-service-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-section-screen title="Service" [tabs]="tabs" />`,
+  template: `<app-section-screen title="Service" [tabs]="tabs" (menuTap)="menu.request()" />`,
   imports: [SectionScreenComponent],
 })
 export class ServicePage {
+  readonly menu = inject(MenuRequests);
   readonly tabs = SERVICE_TABS;
 }
 
@@ -122,11 +122,13 @@ export class ServicePage {
     [tabs]="tabs"
     [statistics]="true"
     (statisticsTap)="navigateToProfile()"
+    (menuTap)="menu.request()"
   />`,
   imports: [SectionScreenComponent],
 })
 export class SparepartsPage {
   private readonly navigation = inject(Navigation);
+  readonly menu = inject(MenuRequests);
   readonly tabs = SPARES_TABS;
 
   navigateToProfile(): Promise<void> {

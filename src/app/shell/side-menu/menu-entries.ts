@@ -53,8 +53,8 @@ export const MENU_SCREENS: Readonly<Record<number, () => Type<unknown> | Promise
   [PAGE.SPARES]: () => SparepartsPage,
   [PAGE.ABOUT]: () => AboutUsPage,
   // The media screens keep the chunks their home tiles load.
-  [PAGE.ZIRARUV]: () => import('../../media/techtube/techtube-page').then((m) => m.TechtubePage),
-  [PAGE.ROVURUD]: () => import('../../media/rovurud/rovurud-page').then((m) => m.RovurudPage),
+  [PAGE.ZIRARUV]: () => import('../../media/videos/techtube-page').then((m) => m.TechtubePage),
+  [PAGE.ROVURUD]: () => import('../../media/blog/rovurud-page').then((m) => m.RovurudPage),
   // The home screen keeps its own chunk (it is on the stack already whenever the menu is open).
   [PAGE.HOME]: loadHomePage,
 };

@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,15 +17,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DataProvider } from '../../foundation/data-provider';
-import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
-import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { UserSession } from '../../services/user-session';
-import { EventBus, LanguageChanged } from '../event-bus';
-import { LanguageChoice, knownLanguage, storedLanguage } from '../language-choice';
-import { Navigation } from '../navigation';
-import { SessionLogout } from '../session-logout';
+import { LanguageService } from '../../foundation/language';
+import { LanguageChoice } from '../../ui/language-choice';
+import { Navigation } from '../../services/navigation';
+import { SessionLogout } from '../../services/session-logout';
 import { MENU_SCREENS, MenuUser, NO_MENU_USER, PAGE, menuUserOf, navigationStep } from './menu-entries';
 
 /** Above the root stack's 10, below Ionic's overlays, as Ionic's own menu does. */
@@ -59,8 +55,6 @@ interface BackKeyDetail {
   ],
 })
 export class SideMenuComponent {
-  private readonly dataProvider = inject(DataProvider);
-  private readonly store = inject(KeyValueStore);
   private readonly session = inject(UserSession);
   private readonly navigation = inject(Navigation);
   private readonly languageChoice = inject(LanguageChoice);
@@ -70,7 +64,7 @@ export class SideMenuComponent {
   readonly opened = signal(false);
   readonly page = PAGE;
   readonly user = signal<MenuUser>(NO_MENU_USER);
-  readonly selectedLanguage = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
+  readonly selectedLanguage = inject(LanguageService).current;
 
   constructor() {
     // In the capture phase, before the app's own Escape (which goes back) sees the key.
@@ -81,28 +75,18 @@ export class SideMenuComponent {
     };
     document.addEventListener('keydown', onEscape, true);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('keydown', onEscape, true));
-    inject(EventBus)
-      .on<LanguageChanged>(GlobalConstants.EVENTS.LANGUAGE_CHANGED)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((change) => {
-        const chosen = knownLanguage(change.langCode);
-        if (chosen) this.selectedLanguage.set(chosen);
-      });
   }
 
   /** The header and the entries follow whoever is logged in now. */
   async refresh(): Promise<void> {
-    this.user.set(menuUserOf(this.dataProvider.UserDetails ?? (await this.session.user())));
-    const stored = await storedLanguage(this.store);
-    if (stored) this.selectedLanguage.set(stored);
+    this.user.set(menuUserOf(await this.session.user()));
   }
 
   async goToPage(page: number): Promise<void> {
     this.close();
     try {
       if (page === PAGE.LOGOUT) {
-        const stored = await storedLanguage(this.store);
-        await this.sessionLogout.logOut(stored?.code ?? null);
+        await this.sessionLogout.logOut(this.selectedLanguage().code);
         return;
       }
       const load = MENU_SCREENS[page];
@@ -112,12 +96,10 @@ export class SideMenuComponent {
     }
   }
 
-  /** Switches the language exactly as the home screen does: every screen, both keys, the event. */
+  /** Switches the language exactly as the home screen does: every screen, both keys. */
   async changeLanguage(event: Event): Promise<void> {
     const choice = await this.languageChoice.ask(this.selectedLanguage(), event);
-    if (!choice) return;
-    this.selectedLanguage.set(choice);
-    this.languageChoice.choose(choice);
+    if (choice) this.languageChoice.choose(choice);
   }
 
   /** Nothing when the screen is on top already, back to it when it is further down, else a push. */

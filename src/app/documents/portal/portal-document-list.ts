@@ -1,0 +1,103 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { displayDate } from '../../common/dates';
+import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
+import { searchEntries } from '../../common/search';
+import { UnderscorePipe } from '../../ui/underscore.pipe';
+import { noListFailure } from '../../services/load-failure';
+import { injectLoader } from '../../services/loader';
+import { NetworkProvider } from '../../services/network-provider';
+import { MeasuredViewport } from '../../ui/measured-viewport';
+import { PortalDocument, documentSearchIndex, portalDocumentsOf } from './portal-documents';
+import { remPx } from '../../common/text-scale';
+
+/** Unset until a fetch has succeeded; then whether the last successful fetch had elements. */
+export type DataState = 'unset' | 'has-elements' | 'empty';
+
+/** The height of every row, as the stylesheet sets it. */
+export const ROW_HEIGHT = 80;
+
+@Component({
+  selector: 'app-portal-document-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './portal-document-list.html',
+  styleUrl: './portal-document-list.scss',
+  imports: [
+    TranslatePipe,
+    UnderscorePipe,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    MeasuredViewport,
+  ],
+})
+export class PortalDocumentList implements OnInit, OnChanges, OnDestroy {
+  private readonly networkProvider = inject(NetworkProvider);
+  readonly opener = injectDocumentOpener();
+
+  readonly documentType = input.required<string>();
+  readonly searchQuery = input<string | null | undefined>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind this name
+  readonly onRefreshComplete = output<RefreshHandle>();
+
+  private readonly loader = injectLoader<readonly PortalDocument[]>({
+    initial: [],
+    fetch: async (user) => {
+      const documents = portalDocumentsOf(
+        await this.networkProvider.getPortalDocuments(this.documentType(), user),
+      );
+      // An answer without a list is a failed load, not an empty one.
+      if (!documents) throw noListFailure();
+      return documents;
+    },
+  });
+  /** The last good answer: a failed load keeps what the list showed. */
+  readonly portalDocumentsBackup = this.loader.items;
+  // Lower-cased once per fetch, not once per keystroke.
+  private readonly searchIndex = computed(() => documentSearchIndex(this.portalDocumentsBackup()));
+  readonly portalDocuments = computed(() => {
+    const query = this.searchQuery();
+    return query ? searchEntries(this.searchIndex(), query) : this.portalDocumentsBackup();
+  });
+  readonly data = computed<DataState>(() => {
+    if (!this.loader.loaded()) return 'unset';
+    return this.portalDocumentsBackup().length > 0 ? 'has-elements' : 'empty';
+  });
+  readonly displayDate = displayDate;
+  readonly rowHeight = remPx(ROW_HEIGHT);
+
+  ngOnInit(): void {
+    void this.fetchDocuments(false);
+  }
+
+  /** Every emptying of the search text fetches again, the first one (on opening) included. */
+  ngOnChanges(): void {
+    if (!this.searchQuery()) void this.fetchDocuments(false);
+  }
+
+  /** A pull is handed back to the host once the load is over. */
+  fetchDocuments(refresher: RefreshHandle | false): Promise<void> {
+    if (!refresher) return this.loader.load();
+    return this.loader.load({ complete: () => this.onRefreshComplete.emit(refresher) });
+  }
+
+  /** The screen goes: an indicator of its load goes with it. */
+  ngOnDestroy(): void {
+    this.loader.release();
+  }
+
+  openPDF(document: PortalDocument): Promise<void> {
+    return this.opener.open(document.FilePath);
+  }
+}

@@ -1,0 +1,86 @@
+import { GlobalConstants } from '../../foundation/global-constants';
+import { dayNumber, localDay } from '../../common/dates';
+import type { TechnicalDocument } from '../../common/technical-document';
+import { fieldText } from '../../common/texts';
+import { ALL_MODELS, type FilterCriteria } from '../filter-popup/filter-checks';
+
+const T = GlobalConstants.DOCUMENT_TYPE;
+const DFTSB = 'DFTSB';
+
+/** The default window of the filter: 365 days back for retro and warranty, else 90. */
+export function defaultWindowDays(documentType: string): number {
+  return documentType === T.SERVICE_RETRO || documentType === T.SERVICE_WARRANTY ? 365 : 90;
+}
+
+/** One row as the list shows it: every text already safe to interpolate, never undefined. */
+export interface TechnicalRow {
+  doc: TechnicalDocument;
+  bulletinNo: string;
+  releaseDate: string;
+  subject: string;
+  model: string;
+  badge: string;
+}
+
+/** The DFTSB screen keeps only type "DFTSB"; Tech Bulletin everything else; the other four all. */
+export function selectForType(docs: readonly TechnicalDocument[], documentType: string): TechnicalDocument[] {
+  if (documentType === T.SERVICE_DFTSB) return docs.filter((doc) => doc.type === DFTSB);
+  if (documentType === T.SERVICE_TSB) return docs.filter((doc) => doc.type !== DFTSB);
+  return [...docs];
+}
+
+/** Largest epoch first; an element without a usable epoch sinks to the end. */
+export function newestFirst(docs: readonly TechnicalDocument[]): TechnicalDocument[] {
+  const key = (doc: TechnicalDocument) =>
+    typeof doc.epoch === 'number' && Number.isFinite(doc.epoch) ? doc.epoch : 0;
+  return [...docs].sort((a, b) => key(b) - key(a));
+}
+
+/** The element's release day, read from the converted "DD/MM/YYYY" text; null when unreadable. */
+export function releaseDay(doc: TechnicalDocument): number | null {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/.exec(fieldText(doc.releaseDate).trim());
+  if (!match) return null;
+  const [, day, month, year] = match.map(Number);
+  return dayNumber(year, month, day);
+}
+
+/**
+ * The fetched elements that an applied filter lets through: release day within the From and To
+ * local calendar days (both included), subject containing the trimmed search text ignoring case
+ * when one is given, and model code equal to the chosen one unless it is "All". An element
+ * lacking the field a condition needs cannot be shown to meet it, so it is left out.
+ */
+export function narrowByFilter(
+  docs: readonly TechnicalDocument[],
+  criteria: FilterCriteria,
+): TechnicalDocument[] {
+  const first = localDay(criteria.from);
+  const last = localDay(criteria.to);
+  const search = fieldText(criteria.search).trim().toLowerCase();
+  const model = criteria.modelcode;
+  return docs.filter((doc) => {
+    const day = releaseDay(doc);
+    if (day === null || day < first || day > last) return false;
+    if (search && !fieldText(doc.subject).toLowerCase().includes(search)) return false;
+    return model === ALL_MODELS || fieldText(doc.modelCode) === model;
+  });
+}
+
+/** Third line: description, a blank and the lower-cased code in parentheses; only what exists. */
+export function modelText(doc: TechnicalDocument): string {
+  const desc = fieldText(doc.modelDesc);
+  const code = fieldText(doc.modelCode).toLowerCase();
+  if (!code) return desc;
+  return desc ? `${desc} (${code})` : `(${code})`;
+}
+
+export function toRow(doc: TechnicalDocument): TechnicalRow {
+  return {
+    doc,
+    bulletinNo: fieldText(doc.bulletinNo),
+    releaseDate: fieldText(doc.releaseDate),
+    subject: fieldText(doc.subject),
+    model: modelText(doc),
+    badge: fieldText(doc.type),
+  };
+}

@@ -1,0 +1,48 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { GlobalConstants } from './global-constants';
+import { KeyValueStore } from './key-value-store';
+import { LanguageService } from './language';
+
+function setUp() {
+  const stored: Array<[string, unknown]> = [];
+  const used: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      {
+        provide: KeyValueStore,
+        useValue: { set: async (key: string, value: unknown) => void stored.push([key, value]) },
+      },
+      { provide: TranslateService, useValue: { use: (code: string) => (used.push(code), of({})) } },
+    ],
+  });
+  return { language: TestBed.inject(LanguageService), stored, used };
+}
+
+const [ENGLISH, FRENCH, SPANISH] = GlobalConstants.LANGUAGES;
+
+describe('LanguageService', () => {
+  it('holds English before anything is shown', () => {
+    expect(setUp().language.current()).toBe(ENGLISH);
+  });
+
+  it('shows a restored language without storing it, and sets the page language', () => {
+    const { language, stored, used } = setUp();
+    language.show(FRENCH);
+    expect([language.current(), used, stored]).toEqual([FRENCH, ['french'], []]);
+    expect(document.documentElement.lang).toBe('fr');
+  });
+
+  it('stores a chosen language, code and id, as it changes', () => {
+    const { language, stored } = setUp();
+    language.choose(SPANISH);
+    expect(language.current()).toBe(SPANISH);
+    expect(stored).toEqual([
+      ['language', 'spanish'],
+      ['language_Id', 5],
+    ]);
+  });
+});
