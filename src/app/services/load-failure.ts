@@ -19,14 +19,23 @@ export class LoadFailure extends Error {
     readonly status = 0,
     /** Set when the answer came but lacked the list it should hold. */
     readonly noList = false,
+    /** Set when no usable user record was stored, so nothing was asked. */
+    readonly noUser = false,
   ) {
-    super(noList ? 'no list in the answer' : `${kind}${status ? ' ' + status : ''}`);
+    super(
+      noUser ? 'no stored user' : noList ? 'no list in the answer' : `${kind}${status ? ' ' + status : ''}`,
+    );
   }
 }
 
 /** An answer that came but lacked its list. */
 export function noListFailure(): LoadFailure {
   return new LoadFailure('unusable', 200, true);
+}
+
+/** No usable user record was stored: the load asked nothing. */
+export function noUserFailure(): LoadFailure {
+  return new LoadFailure('unusable', 0, false, true);
 }
 
 /** Classifies a failure from the failure itself only, never from what the browser guesses of the network. */

@@ -2,7 +2,7 @@ import { Signal, WritableSignal, inject, signal } from '@angular/core';
 import { Logger } from '../foundation/logger';
 import { StringValues } from '../foundation/string-values';
 import type { IUserDetailsOrbel } from '../foundation/user-details';
-import { LoadFailure, loadFailureOf } from './load-failure';
+import { LoadFailure, loadFailureOf, noUserFailure } from './load-failure';
 import { LoadFailures } from './load-failures';
 import { UserSession } from './user-session';
 import { UtilityProvider } from './utility-provider';
@@ -79,7 +79,7 @@ export class Loader<T, R = void> {
     try {
       const user = await this.session.user();
       if (!user && this.options.withoutUser === 'quiet') return;
-      if (!user) throw new LoadFailure('unusable');
+      if (!user) throw noUserFailure();
       const items = await this.options.fetch(user, request as R);
       if (this.options.latestOnly && ticket !== this.latest) return;
       this.itemsHeld.set(items);

@@ -157,7 +157,7 @@ describe('PerformanceSinglePage', () => {
     fixture.detectChanges();
     await settle();
     expect(pending).toHaveLength(0);
-    expect(utility.showToast).toHaveBeenCalledExactlyOnceWith('Unable to fetch data', 3000, 'top');
+    expect(utility.showToast).toHaveBeenCalledExactlyOnceWith('Unable to fetch data', 3000, 'bottom');
     expect(steps).toEqual(['show Please wait...', 'hide']);
   });
 

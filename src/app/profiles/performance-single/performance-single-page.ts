@@ -167,10 +167,10 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
         if (!records) throw noListFailure();
         return records;
       },
-      // The list keeps what it showed. The quarterly and yearly views have their own message,
-      // but an ended session has been told.
-      tell: () => {
-        if (list === 'months') return false;
+      // The list keeps what it showed. The quarterly and yearly views, and the month view without
+      // a stored user, have their own message, but an ended session has been told.
+      tell: (failure) => {
+        if (list === 'months' && !failure.noUser) return false;
         if (!this.expiry.hasEnded()) {
           this.utilityProvider.showToast(StringValues.unable_to_fetch_data, FAILURE_TOAST_MS, 'bottom');
         }
