@@ -150,6 +150,65 @@ test('ROVUrud: the posts, a post, its picture, and back to a reloaded list', asy
   await expect(app.locator('[data-test=tile-4]')).toBeVisible();
 });
 
+for (const [size, root] of [
+  ['the usual', ''],
+  ['twice the', '200%'],
+] as const) {
+  test(`ROVUrud at ${size} text size: every subject whole and every model chip inside its post`, async ({
+    app,
+  }) => {
+    if (root) {
+      await app.addInitScript((size) => {
+        const grow = () => document.documentElement.style.setProperty('font-size', size);
+        if (document.documentElement) grow();
+        else document.addEventListener('readystatechange', grow, { once: true });
+      }, root);
+      await app.reload();
+    }
+    const list = await openBlog(app);
+    // the text did grow, or not
+    expect(await app.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+      root ? '32px' : '16px',
+    );
+    await expectNoBusyIndicator(app);
+    const viewport = list.locator('cdk-virtual-scroll-viewport');
+    const seen = new Set<number>();
+    for (let step = 0; step < 50; step++) {
+      const rows = await viewport.evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('[data-test=post]')].map((post) => {
+          const box = post.getBoundingClientRect();
+          const within = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return (
+              r.left >= box.left - 1 &&
+              r.right <= box.right + 1 &&
+              r.top >= box.top - 1 &&
+              r.bottom <= box.bottom + 1
+            );
+          };
+          const subject = post.querySelector<HTMLElement>('[data-test=subject]')!;
+          return {
+            index: Number(post.dataset['index']),
+            subject: within(subject) && subject.scrollHeight <= subject.clientHeight + 1,
+            chips: [...post.querySelectorAll('[data-test=model]')].map((chip) => within(chip)),
+          };
+        }),
+      );
+      for (const row of rows) {
+        seen.add(row.index);
+        expect(row, `post ${row.index}`).toEqual({ ...row, subject: true, chips: row.chips.map(() => true) });
+      }
+      const atEnd = await viewport.evaluate((el) => {
+        el.scrollBy(0, el.clientHeight / 2);
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      });
+      await nextFrames(app);
+      if (atEnd && seen.size === POSTS.length) break;
+    }
+    expect(seen.size).toBe(POSTS.length);
+  });
+}
+
 test('ROVUrud details: only present values, text never markup, a picture only from the web', async ({
   app,
 }) => {

@@ -1,5 +1,15 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '../../ui/plain-ionic';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +31,7 @@ import { BlogPost, blogPostsOf, getFormattedDate } from './blog-posts';
 import { RovuruddetailsPage } from './rovurud-details-page';
 import { remPx } from '../../common/text-scale';
 
-/** The height of every post slot, as the stylesheet sets it. */
+/** The least height of a post slot, as the stylesheet sets it. */
 export const POST_HEIGHT = 152;
 
 @Component({
@@ -64,13 +74,29 @@ export class RovurudPage implements OnDestroy {
   readonly didDataFetch = this.loader.loaded;
   /** A failed load is not an empty blog: the message that says so stays away after one. */
   readonly loadFailed = this.loader.failed;
-  readonly postHeight = remPx(POST_HEIGHT);
+  /** One height for every slot, as the virtual scroll needs: that of the tallest post laid out whole. */
+  readonly postHeight = signal(remPx(POST_HEIGHT));
+  private readonly probe = viewChild.required<ElementRef<HTMLElement>>('probe');
   readonly getFormattedDate = getFormattedDate;
   /** A reload brings new objects for the same posts: the rows are kept and refilled, not rebuilt. */
   readonly byPosition = (index: number) => index;
 
   constructor() {
     addIcons({ attach, carOutline, personOutline });
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      // A new list, another width or text size all change the probe's height.
+      const probe = this.probe().nativeElement;
+      const observer = new ResizeObserver(() => this.measure(probe));
+      observer.observe(probe);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
+
+  private measure(probe: HTMLElement): void {
+    const rows = [...probe.children] as HTMLElement[];
+    const tallest = Math.max(0, ...rows.map((row) => Math.ceil(row.getBoundingClientRect().height)));
+    this.postHeight.set(Math.max(remPx(POST_HEIGHT), tallest));
   }
 
   /** Also on every return from a post's details. */
