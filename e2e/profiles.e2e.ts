@@ -104,6 +104,30 @@ test('Sales: distributors, a profile over the tab bar, and the report in its thr
   expect(request.headers.authorization).toMatch(/^Bearer \S+$/);
 });
 
+test('the report has one title bar, and back goes one step at a time: report, profiles, Sales', async ({
+  app,
+}) => {
+  await openProfiles(app, 1);
+  await expect(profiles(app)).toHaveCount(3);
+  await profiles(app).nth(1).locator('[data-test=open-performance]').click();
+  await expect(report(app).locator('[data-test=profile-name]')).toHaveText('Nordhavn Motors AS');
+  await expectNoBusyIndicator(app);
+  const titleBars = app.locator('ion-header').filter({ visible: true });
+  await expect(titleBars).toHaveCount(1);
+  await expect(titleBars.locator('ion-title')).toHaveText('Details');
+  await expect(app.locator('ion-back-button').filter({ visible: true })).toHaveCount(1);
+
+  await report(app).locator('[data-test=performance-back]').click();
+  await expect(report(app)).toHaveCount(0);
+  await expect(profiles(app)).toHaveCount(3);
+  await expect(titleBars).toHaveCount(1);
+  await expect(titleBars.locator('ion-title')).toHaveText('Profile & Performance');
+
+  await app.locator('app-profile-performance-page [data-test=back]').click();
+  await expect(app.locator('app-profile-performance-page')).toHaveCount(0);
+  await expect(app.locator('[data-test=statistics]')).toBeVisible();
+});
+
 test('Spares: the report for "Parts" shows no M columns in any view', async ({ app, standIn }) => {
   await openProfiles(app, 3);
   await expect(profiles(app).locator('[data-test=profile-title]')).toHaveText([

@@ -11,6 +11,7 @@ import { TabDistributorPage } from '../tab-distributor/tab-distributor-page';
     title="Profile & Performance"
     [tabs]="tabs()"
     [keepTabBar]="true"
+    [subScreenTitleBar]="true"
     (menuTap)="menu.request()"
   />`,
   imports: [SectionScreenComponent],

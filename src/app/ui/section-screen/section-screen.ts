@@ -86,6 +86,8 @@ export class SectionScreenComponent implements OnInit, OnDestroy {
   readonly menuTap = output<void>();
   /** The tab bar stays while a tab shows a sub-screen. */
   readonly keepTabBar = input(false);
+  /** A tab's sub-screen brings its own title bar, whose back goes one step: this one steps aside. */
+  readonly subScreenTitleBar = input(false);
   readonly subScreenShown = signal(false);
   readonly opened = signal<ReadonlySet<string>>(new Set());
   private readonly navs = viewChildren('navEl', { read: ElementRef<HTMLIonNavElement> });
