@@ -120,6 +120,65 @@ for (const screen of SCREENS) {
   }
 }
 
+// A first load that fails leaves no list: the screen says why in its place and offers to try again.
+// A portal list opens with two identical requests: both fail.
+const FIRST_LOADS: [Screen, 'offline' | 500, string, number?][] = [
+  [SCREENS[0], 'offline', NO_NETWORK, 2],
+  [SCREENS[1], 500, UNABLE],
+  [SCREENS[2], 500, UNABLE],
+  [
+    {
+      name: 'ROVUrud',
+      path: 'api/ModelServiceMaster/GetTechBlog_Details',
+      open: async (app) => {
+        await app.locator('[data-test=tile-4]').click();
+        return app.locator('app-rovurud-page');
+      },
+      rows: (host) => host.locator('[data-test=post] [data-test=subject]'),
+    },
+    'offline',
+    NO_NETWORK,
+  ],
+  [
+    {
+      name: 'ZIRAruv',
+      path: 'api/ModelServiceMaster/GetTransaction_TechTubeData',
+      open: async (app) => {
+        await app.locator('[data-test=tile-5]').click();
+        return app.locator('app-techtube-page');
+      },
+      rows: (host) => host.locator('[data-test=video]'),
+    },
+    500,
+    UNABLE,
+  ],
+];
+
+for (const [screen, failure, message, times = 1] of FIRST_LOADS) {
+  test(`${screen.name}: a failed first load says "${message}" in place, and Retry brings the list`, async ({
+    app,
+    standIn,
+  }) => {
+    await loginAs(app);
+    if (failure === 'offline') {
+      await app.route(`**/${screen.path}`, (route) => route.abort('internetdisconnected'), { times });
+    } else {
+      await standIn.failNext(screen.path, failure, times);
+    }
+    const host = await screen.open(app);
+    await expectToast(app, message, 3000, 'top');
+    await expectNoBusyIndicator(app);
+    await expect(host.locator('[data-test=load-failed-message]')).toHaveText(message);
+    await expect(host.locator('[data-test=no-data]')).toHaveCount(0);
+    await expect(screen.rows(host)).toHaveCount(0);
+
+    await host.locator('[data-test=retry]').click();
+    await expect(screen.rows(host).first()).toBeVisible();
+    await expect(host.locator('[data-test=load-failed]')).toHaveCount(0);
+    await expectNoBusyIndicator(app);
+  });
+}
+
 /** A screen of the dealer-management back-end: `ready` gets it one step before the load that fails. */
 interface DmsScreen {
   name: string;

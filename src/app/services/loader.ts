@@ -53,11 +53,14 @@ export class Loader<T, R = void> {
   private readonly itemsHeld: WritableSignal<T>;
   private readonly loadedHeld = signal(false);
   private readonly failedHeld = signal(false);
+  private readonly failureHeld = signal<LoadFailure | null>(null);
   private latest = 0;
 
   readonly items: Signal<T>;
   readonly loaded: Signal<boolean> = this.loadedHeld.asReadonly();
   readonly failed: Signal<boolean> = this.failedHeld.asReadonly();
+  /** The latest load's failure, null once a load succeeds. */
+  readonly failure: Signal<LoadFailure | null> = this.failureHeld.asReadonly();
 
   constructor(private readonly options: LoaderOptions<T, R>) {
     this.itemsHeld = signal(options.initial);
@@ -85,10 +88,12 @@ export class Loader<T, R = void> {
       this.itemsHeld.set(items);
       this.loadedHeld.set(true);
       this.failedHeld.set(false);
+      this.failureHeld.set(null);
     } catch (caught) {
       if (this.options.latestOnly && ticket !== this.latest) return;
       const failure = loadFailureOf(caught);
       this.failedHeld.set(true);
+      this.failureHeld.set(failure);
       if (this.options.logAs) Logger.warn(this.options.logAs, String(failure));
       if (!this.options.tell?.(failure, request as R)) this.failures.tell(failure);
     } finally {

@@ -28,12 +28,14 @@ export type DataState = 'unset' | 'has-elements' | 'empty';
 /** The height of every row, as the stylesheet sets it. */
 export const ROW_HEIGHT = 80;
 
+import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 @Component({
   selector: 'app-portal-document-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './portal-document-list.html',
   styleUrl: './portal-document-list.scss',
   imports: [
+    LoadFailedComponent,
     TranslatePipe,
     UnderscorePipe,
     CdkVirtualScrollViewport,
@@ -64,6 +66,7 @@ export class PortalDocumentList implements OnInit, OnChanges, OnDestroy {
   });
   /** The last good answer: a failed load keeps what the list showed. */
   readonly portalDocumentsBackup = this.loader.items;
+  readonly loadState = this.loader;
   // Lower-cased once per fetch, not once per keystroke.
   private readonly searchIndex = computed(() => documentSearchIndex(this.portalDocumentsBackup()));
   readonly portalDocuments = computed(() => {

@@ -36,12 +36,14 @@ import { SearchbarNameDirective } from '../../ui/searchbar-name.directive';
 import { LanguageService } from '../../foundation/language';
 import { remPx } from '../../common/text-scale';
 
+import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 @Component({
   selector: 'app-products-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './products-page.html',
   styleUrl: './products-page.scss',
   imports: [
+    LoadFailedComponent,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -78,6 +80,7 @@ export class ProductsPage implements OnInit, OnDestroy {
   });
   /** The last good answer: a failed load keeps what the list showed. */
   readonly productList_backup = this.loader.items;
+  readonly loadState = this.loader;
   readonly mDocSearch = signal('');
   // Lower-cased once per fetch, not once per keystroke.
   private readonly searchIndex = computed(() => productSearchIndex(this.productList_backup()));

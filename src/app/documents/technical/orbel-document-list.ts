@@ -34,12 +34,14 @@ const TOAST_MS = 3000;
 export const TECHNICAL_ROW_HEIGHT = 104;
 
 /** The technical documents of one type, newest first, with the filter and the viewer. */
+import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 @Component({
   selector: 'app-orbel-document-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orbel-document-list.html',
   styleUrl: './orbel-document-list.scss',
   imports: [
+    LoadFailedComponent,
     TranslatePipe,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
@@ -77,6 +79,7 @@ export class OrbelDocumentList implements OnInit, OnDestroy {
     },
   });
   readonly orbelDocuments = this.loader.items;
+  readonly loadState = this.loader;
   readonly rows = computed(() => this.orbelDocuments().map(toRow));
   /** Set by the first fetch that succeeds: before it, an empty list is not "no data". */
   readonly loaded = this.loader.loaded;

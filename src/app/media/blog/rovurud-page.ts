@@ -34,12 +34,14 @@ import { remPx } from '../../common/text-scale';
 /** The least height of a post slot, as the stylesheet sets it. */
 export const POST_HEIGHT = 152;
 
+import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 @Component({
   selector: 'app-rovurud-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './rovurud-page.html',
   styleUrl: './rovurud-page.scss',
   imports: [
+    LoadFailedComponent,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -71,6 +73,7 @@ export class RovurudPage implements OnDestroy {
     },
   });
   readonly posts = this.loader.items;
+  readonly loadState = this.loader;
   readonly didDataFetch = this.loader.loaded;
   /** A failed load is not an empty blog: the message that says so stays away after one. */
   readonly loadFailed = this.loader.failed;

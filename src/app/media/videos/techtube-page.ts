@@ -41,12 +41,14 @@ export const VIDEO_HEIGHT = 112;
 export const SESSION_TIMEOUT = 'Session timeout';
 const PREPARED_PER_SLICE = 5000;
 
+import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 @Component({
   selector: 'app-techtube-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './techtube-page.html',
   styleUrl: './techtube-page.scss',
   imports: [
+    LoadFailedComponent,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -89,6 +91,7 @@ export class TechtubePage implements OnInit, OnDestroy {
     },
   });
   readonly techTubeList_backup = this.loader.items;
+  readonly loadState = this.loader;
   readonly mVidSearch = signal('');
   // Prepared once per load, not per keystroke.
   private readonly search = computed(() => new VideoSearch(this.techTubeList_backup()));
