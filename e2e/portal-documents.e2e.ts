@@ -121,7 +121,7 @@ test('searching narrows without a request; emptying the field fetches again', as
   expect(await standIn.bodiesTo(CIRCULARS)).toEqual([CIRCULAR_BODY]);
 });
 
-test('a search that matches nothing shows an empty list without "No Data Available"', async ({
+test('a search that matches nothing shows "No Data Available"; emptied, it brings the list back', async ({
   app,
   standIn,
 }) => {
@@ -131,8 +131,11 @@ test('a search that matches nothing shows an empty list without "No Data Availab
   await standIn.clearRequests();
   await host.locator('ion-searchbar input').pressSequentially('15/03/2023');
   await expect(rows(host)).toHaveCount(0);
-  await expect(host.locator('[data-test=no-data]')).toHaveCount(0);
+  await expect(host.locator('[data-test=no-data]')).toHaveText('No Data Available');
   expect(await standIn.requestsTo(CIRCULARS)).toEqual([]);
+  await host.locator('ion-searchbar input').clear();
+  await expect(rows(host)).toHaveCount(CIRCULAR_ROWS.length);
+  await expect(host.locator('[data-test=no-data]')).toHaveCount(0);
 });
 
 test('failed requests close the busy indicator and give one toast, not "No Data Available"', async ({

@@ -118,7 +118,7 @@ describe('PortalDocumentList', () => {
     fixture.componentRef.setInput('searchQuery', 'nothing');
     fixture.detectChanges();
     expect(list.portalDocuments()).toEqual([]);
-    expect(list.data()).toBe('has-elements');
+    expect(list.data()).toBe('empty');
     expect(network.getPortalDocuments).toHaveBeenCalledTimes(2);
     fixture.componentRef.setInput('searchQuery', '');
     fixture.detectChanges();

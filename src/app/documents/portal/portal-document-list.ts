@@ -75,7 +75,8 @@ export class PortalDocumentList implements OnInit, OnChanges, OnDestroy {
   });
   readonly data = computed<DataState>(() => {
     if (!this.loader.loaded()) return 'unset';
-    return this.portalDocumentsBackup().length > 0 ? 'has-elements' : 'empty';
+    // a search that matches nothing says so, as an empty answer does
+    return this.portalDocuments().length > 0 ? 'has-elements' : 'empty';
   });
   readonly displayDate = displayDate;
   readonly rowHeight = remPx(ROW_HEIGHT);
