@@ -124,7 +124,19 @@ test('the filter and its date picker are named dialogs that hide the list, close
   await expect(app.locator('[data-test=date-picker]')).toHaveClass(/datetime-ready/);
   // only the picker is there for assistive technology, the filter beneath it is not
   await expect(filter).toHaveCount(0);
-  await expectAccessible(app);
+  await expectAccessible(app, ['label-content-name-mismatch']);
+  // the month/year button is named by the month it shows, and says whether the years are open
+  const monthYear = app.locator('[data-test=date-picker] .calendar-month-year-toggle');
+  const shown = (await monthYear.innerText()).trim();
+  expect(shown).toMatch(/^\p{L}+ \d{4}$/u);
+  await expect(monthYear).toHaveAccessibleName(shown);
+  await expect(monthYear).toHaveAttribute('aria-expanded', 'false');
+  await monthYear.click();
+  await expect(monthYear).toHaveAttribute('aria-expanded', 'true');
+  await expect(monthYear).toHaveAccessibleName(shown);
+  await expectAccessible(app, ['label-content-name-mismatch']);
+  await monthYear.click();
+  await expect(monthYear).toHaveAttribute('aria-expanded', 'false');
   await app.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
   await expect(filter).toBeVisible();

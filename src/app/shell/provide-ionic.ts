@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
-import { focusOpenedDialogs, mendPopoverSemantics } from './overlay-semantics';
+import { focusOpenedDialogs, mendDatePickerNames, mendPopoverSemantics } from './overlay-semantics';
 
 /**
  * Ionic's own set-up without the root dialog controller: the screens that open dialogs provide
@@ -21,6 +21,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       initialize(config);
       mendPopoverSemantics(doc);
       focusOpenedDialogs(doc);
+      mendDatePickerNames(doc);
     }),
     AngularDelegate,
   ]);
