@@ -2,6 +2,11 @@ const OVERLAYS = ['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet', '
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(', ');
 
+/** Whether one of the framework's dialogs, pop-overs or indicators is shown. */
+export function overlayShown(doc: Document): boolean {
+  return doc.querySelector(OVERLAYS) !== null;
+}
+
 function isEditing(target: EventTarget | undefined): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);

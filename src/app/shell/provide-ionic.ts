@@ -2,7 +2,12 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
-import { focusOpenedDialogs, mendDatePickerNames, mendPopoverSemantics } from './overlay-semantics';
+import {
+  focusOpenedDialogs,
+  mendDatePickerNames,
+  mendPopoverSemantics,
+  returnFocusFromConfirmations,
+} from './overlay-semantics';
 
 /**
  * Ionic's own set-up without the root dialog controller: the screens that open dialogs provide
@@ -22,6 +27,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       mendPopoverSemantics(doc);
       focusOpenedDialogs(doc);
       mendDatePickerNames(doc);
+      returnFocusFromConfirmations(doc);
     }),
     AngularDelegate,
   ]);
