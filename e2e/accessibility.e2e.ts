@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
 import { alertButton, chooseInPopover, expectNoBusyIndicator } from './support/overlays';
 import { openSection } from './support/sections';
+import { INSERT, choose, dayOfThisMonth, input, pickDay, screen, search } from './support/service-data';
 import { t } from './support/translations';
 
 const CIRCULAR_SEARCH = 'Filter by filename, subject or date';
@@ -383,4 +384,55 @@ test('the profiles, the report and the blog by keyboard: every new screen starts
   await app.keyboard.press('Escape');
   await expect(details).toHaveCount(0);
   await expect(blog.getByRole('heading', { level: 1 })).toBeFocused();
+});
+
+test('the visit entry by keyboard: opens at its title, Submit asks, Escape and No come back to Submit, Yes sends', async ({
+  app,
+  standIn,
+}) => {
+  test.slow();
+  await loginAs(app);
+  await tabUntil(app, app.locator('button:has([data-test=tile-6])'), 20);
+  await app.keyboard.press('Enter');
+  const entry = screen(app);
+  await expect(entry.locator('[data-test=search]')).toBeVisible();
+  // no busy indicator comes and goes here, the screen change alone moves the focus
+  await expect(entry.getByRole('heading', { level: 1 })).toBeFocused();
+
+  await search(app, '5678-fgh', '');
+  await input(app, 'odometer').fill('295500');
+  await choose(app, 'service-type', 'Paid Service');
+  await pickDay(app, 'date-in', await dayOfThisMonth(app, 3));
+  await pickDay(app, 'date-out', await dayOfThisMonth(app, 5));
+  await choose(app, 'reason', 'Workshop Overload');
+  await input(app, 'part-amount').fill('125.50');
+  await input(app, 'remarks').fill('Front brakes');
+  await input(app, 'remarks').focus();
+  const submit = entry.locator('[data-test=submit]');
+  await tabUntil(app, submit, 10);
+
+  const confirmation = app.locator('ion-alert');
+  for (const answer of ['Escape', 'No']) {
+    await app.keyboard.press('Enter');
+    await expect(confirmation).toBeVisible();
+    if (answer === 'Escape') {
+      await app.keyboard.press('Escape');
+    } else {
+      await tabUntil(app, alertButton(app, 'No'));
+      await app.keyboard.press('Enter');
+    }
+    await expect(confirmation).toHaveCount(0);
+    await expect(submit).toBeEnabled();
+    await expect(submit).toBeFocused();
+  }
+  expect(await standIn.requestsTo(INSERT)).toEqual([]);
+
+  await app.keyboard.press('Enter');
+  await expect(confirmation).toBeVisible();
+  await tabUntil(app, alertButton(app, 'Yes'));
+  await app.keyboard.press('Enter');
+  await expect(app.locator('[data-test=tile-1]')).toBeVisible();
+  await expectNoBusyIndicator(app);
+  await expect(app.locator('app-home-page [role=heading][aria-level="1"]')).toBeFocused();
+  expect(await standIn.requestsTo(INSERT)).toHaveLength(1);
 });
