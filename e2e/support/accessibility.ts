@@ -48,27 +48,31 @@ async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
-async function blockingViolations(page: Page): Promise<string[]> {
+async function blockingViolations(page: Page, experimental: string[]): Promise<string[]> {
   await settled(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(WCAG_21_A_AA)
-    .disableRules(EXCEPTED_RULES)
-    .analyze();
+  const builder = new AxeBuilder({ page }).withTags(WCAG_21_A_AA).disableRules(EXCEPTED_RULES);
+  if (experimental.length > 0) {
+    builder.options({ rules: Object.fromEntries(experimental.map((rule) => [rule, { enabled: true }])) });
+  }
+  const results = await builder.analyze();
   return results.violations.filter((violation) => BLOCKING.has(violation.impact ?? '')).flatMap(describe);
 }
 
 /**
  * Runs axe over what the page shows now, shadow roots included, against WCAG 2.1 A and AA, and
  * fails on any serious or critical violation. A toast may start to fade while axe measures; a
- * violation found is measured once more, and only one that both runs find fails.
+ * violation found is measured once more, and only one that both runs find fails. Rules axe keeps
+ * off as experimental are checked too when named.
  */
-export async function expectAccessible(page: Page): Promise<void> {
-  const first = await blockingViolations(page);
+export async function expectAccessible(page: Page, experimental: string[] = []): Promise<void> {
+  const first = await blockingViolations(page, experimental);
   // the rule and the node, without the measured figures, which differ while something fades
   const where = (line: string) => line.split(' (')[0];
   const seen = new Set(first.map(where));
   const blocking =
-    first.length === 0 ? [] : (await blockingViolations(page)).filter((line) => seen.has(where(line)));
+    first.length === 0
+      ? []
+      : (await blockingViolations(page, experimental)).filter((line) => seen.has(where(line)));
   expect(blocking, `accessibility of ${page.url()}`).toEqual([]);
 }
 

@@ -205,6 +205,7 @@ describe('UtilityProvider', () => {
       backdropDismiss: false,
     });
     expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Yes', 'No']);
+    expect(options.buttons.map((b: { role?: string }) => b.role)).toEqual([undefined, 'cancel']);
     options.buttons.find((b: { text: string }) => b.text === button).handler();
     await expect(answer).resolves.toBe(expected);
   });

@@ -120,7 +120,8 @@ export class UtilityProvider {
             backdropDismiss: false,
             buttons: [
               { text: 'Yes', handler: () => resolve(true) },
-              { text: 'No', handler: () => resolve(false) },
+              // the role lets Escape answer No
+              { text: 'No', role: 'cancel', handler: () => resolve(false) },
             ],
           }),
         )

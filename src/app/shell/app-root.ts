@@ -37,13 +37,7 @@ const loadSideMenu = loadOnce(() => import('./side-menu/side-menu-opener'));
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app>
-    <ion-nav
-      #nav
-      id="ion-view-container-root"
-      [swipeGesture]="false"
-      [animated]="true"
-      (ionNavDidChange)="onScreenShown()"
-    ></ion-nav>
+    <ion-nav #nav id="ion-view-container-root" [swipeGesture]="false" [animated]="true"></ion-nav>
   </ion-app>`,
   imports: [IonApp, IonNav],
   // A busy indicator that goes hands the focus back to what held it before, which may be gone.
@@ -107,6 +101,8 @@ export class AppRoot implements AfterViewInit {
       },
       popTo: (index) => nav.popTo(index),
     });
+    // Caught on the way down: a tab's own stack changes too, and the framework's event does not bubble.
+    document.addEventListener('ionNavDidChange', () => this.onScreenShown(), true);
     void this.platform.ready().then(() => this.start());
   }
 

@@ -2,9 +2,28 @@ const OVERLAYS = ['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet', '
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(', ');
 
+/** Whether one of the framework's dialogs, pop-overs or indicators is shown. */
+export function overlayShown(doc: Document): boolean {
+  return doc.querySelector(OVERLAYS) !== null;
+}
+
 function isEditing(target: EventTarget | undefined): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
+
+/**
+ * A confirmation that no tap beside it closes ignores Escape in the framework; Escape answers it
+ * with its cancelling button instead, when it is the top layer.
+ */
+function answerTopConfirmation(doc: Document): boolean {
+  const shown = Array.from(doc.querySelectorAll(OVERLAYS));
+  const top = shown[shown.length - 1];
+  if (!(top instanceof HTMLElement) || top.tagName !== 'ION-ALERT') return false;
+  if ((top as HTMLIonAlertElement).backdropDismiss) return false;
+  const cancel = top.querySelector<HTMLElement>('.alert-button-role-cancel');
+  cancel?.click();
+  return Boolean(cancel);
 }
 
 /**
@@ -14,6 +33,10 @@ function isEditing(target: EventTarget | undefined): boolean {
 export function escapeGoesBack(doc: Document, back: () => void): () => void {
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (answerTopConfirmation(doc)) {
+      event.preventDefault();
+      return;
+    }
     if (isEditing(event.composedPath()[0]) || doc.querySelector(OVERLAYS)) return;
     back();
   };

@@ -2,7 +2,12 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
-import { focusOpenedDialogs, mendPopoverSemantics } from './overlay-semantics';
+import {
+  focusOpenedDialogs,
+  mendDatePickerNames,
+  mendPopoverSemantics,
+  returnFocusFromConfirmations,
+} from './overlay-semantics';
 
 /**
  * Ionic's own set-up without the root dialog controller: the screens that open dialogs provide
@@ -21,6 +26,8 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       initialize(config);
       mendPopoverSemantics(doc);
       focusOpenedDialogs(doc);
+      mendDatePickerNames(doc);
+      returnFocusFromConfirmations(doc);
     }),
     AngularDelegate,
   ]);

@@ -23,6 +23,8 @@ import { LanguageService } from '../../foundation/language';
 import { LanguageChoice } from '../../ui/language-choice';
 import { Navigation } from '../../services/navigation';
 import { SessionLogout } from '../../services/session-logout';
+import { overlayShown } from '../keyboard-back';
+import { holdFocusIn } from '../overlay-semantics';
 import { MENU_SCREENS, MenuUser, NO_MENU_USER, PAGE, menuUserOf, navigationStep } from './menu-entries';
 
 /** Above the root stack's 10, below Ionic's overlays, as Ionic's own menu does. */
@@ -60,6 +62,8 @@ export class SideMenuComponent {
   private readonly languageChoice = inject(LanguageChoice);
   private readonly sessionLogout = inject(SessionLogout);
   private readonly drawer = viewChild.required<ElementRef<HTMLElement>>('drawer');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private release?: () => void;
 
   readonly opened = signal(false);
   readonly page = PAGE;
@@ -69,7 +73,8 @@ export class SideMenuComponent {
   constructor() {
     // In the capture phase, before the app's own Escape (which goes back) sees the key.
     const onEscape = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || !this.opened()) return;
+      // a dialog opened from the menu closes first, on its own
+      if (event.key !== 'Escape' || !this.opened() || overlayShown(document)) return;
       event.preventDefault();
       this.close();
     };
@@ -113,7 +118,12 @@ export class SideMenuComponent {
     this.opened.set(true);
     await this.refresh();
     // The first entry takes the focus, so the keyboard and screen readers start in the menu.
-    requestAnimationFrame(() => this.drawer().nativeElement.querySelector<HTMLElement>('ion-item')?.focus());
+    requestAnimationFrame(() => {
+      if (!this.opened() || this.release) return;
+      const drawer = this.drawer().nativeElement;
+      drawer.inert = false;
+      this.release = holdFocusIn(this.host.nativeElement, () => drawer.querySelector('ion-item'));
+    });
   }
 
   /**
@@ -125,7 +135,10 @@ export class SideMenuComponent {
     (event as CustomEvent<BackKeyDetail>).detail?.register?.(MENU_BACK_KEY_PRIORITY, () => this.close());
   }
 
+  /** The focus goes back to the menu button; a screen opened from the menu then takes it. */
   close(): void {
     this.opened.set(false);
+    this.release?.();
+    this.release = undefined;
   }
 }
