@@ -7,6 +7,7 @@ import {
   INSERT,
   LIST,
   LOOKUP,
+  MONTHS,
   choose,
   createdDate,
   dayOfThisMonth,
@@ -286,4 +287,31 @@ test('31 recorded visits show as pages of 15, 15 and 1 under the fixed English h
   } finally {
     await standIn.stop();
   }
+});
+
+test('Date In and Date Out turn on month, day and year wheels that offer no day after today', async ({
+  app,
+}) => {
+  await loginAs(app);
+  await openEntryScreen(app);
+  await search(app, 'CA 612-901', '');
+  const today = await app.evaluate(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  });
+  for (const field of ['date-in', 'date-out']) {
+    await screen(app).locator(`[data-test=${field}]`).click();
+    const picker = app.locator('[data-test=date-picker]');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await expect(picker.locator('.calendar-day')).toHaveCount(0);
+    const options = (wheel: string) =>
+      picker.locator(`.${wheel}-column ion-picker-column-option:not([disabled])`);
+    // In this year the months end with the current one; in this month the days end today.
+    await expect(options('month')).toHaveText(MONTHS.slice(0, today.month));
+    await expect(options('year').last()).toHaveText(String(today.year));
+    await expect(options('day').last()).toHaveText(String(today.day));
+    await app.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+  }
+  await expect(app.locator('[data-test=date-in-text]')).toHaveText('');
 });

@@ -69,21 +69,41 @@ function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** Picks a day of the month the picker opens on, and confirms it with the picker's button. */
+/** Turns the year, month and day wheels to a date, and confirms it with the picker's button. */
 export async function pickDay(app: Page, field: 'date-in' | 'date-out', date: Day, done = 'Apply') {
   await screen(app).locator(`[data-test=${field}]`).click();
   const picker = app.locator('[data-test=date-picker]');
   await expect(picker).toHaveClass(/datetime-ready/);
-  const day = picker.locator(
-    `.calendar-day[data-day="${date.day}"][data-month="${date.month}"][data-year="${date.year}"]`,
-  );
-  // A pointer click while the dialog still slides in scrolls the calendar on to another month
-  // first; the day's own click event picks it wherever the calendar stands.
-  await expect(day).toBeEnabled();
-  await day.dispatchEvent('click');
-  await expect(day).toHaveClass(/calendar-day-active/);
+  // The year first: it decides which months and days the other wheels offer.
+  for (const [wheel, value] of [
+    ['year', date.year],
+    ['month', date.month],
+    ['day', date.day],
+  ] as const) {
+    const column = picker.locator(`.${wheel}-column`);
+    const option = column
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^${wheel === 'month' ? MONTHS[value - 1] : value}$`) });
+    await option.click();
+    await expect(column).toHaveJSProperty('value', value);
+  }
   await picker.getByRole('button', { name: done }).click();
   await expect(picker).toHaveCount(0);
 }
+
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 export { chooseInPopover };

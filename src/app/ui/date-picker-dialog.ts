@@ -18,6 +18,9 @@ export const DATE_PICKED = 'picked';
 /** The CSS class the opener gives the picker's dialog, so that it floats at the size of the calendar. */
 export const DATE_PICKER_CLASS = 'app-date-picker-modal';
 
+/** Added to the picker's dialog when it shows wheels, which need less height than the calendar. */
+export const DATE_WHEELS_CLASS = 'app-date-wheels';
+
 /**
  * A calendar in a small dialog. Confirming closes it with the picked value; Cancel or a tap on
  * the backdrop closes it with nothing.
@@ -29,6 +32,7 @@ export const DATE_PICKER_CLASS = 'app-date-picker-modal';
     <ion-datetime
       data-test="date-picker"
       presentation="date"
+      [preferWheel]="wheels()"
       [value]="value()"
       [max]="max()"
       [showDefaultButtons]="true"
@@ -49,6 +53,9 @@ export const DATE_PICKER_CLASS = 'app-date-picker-modal';
       --backdrop-opacity: 0.32;
       color-scheme: light;
     }
+    ion-modal.app-date-picker-modal.app-date-wheels {
+      --height: 280px;
+    }
     ion-modal.app-date-picker-modal ion-datetime {
       width: 100%;
       height: 100%;
@@ -66,6 +73,8 @@ export class DatePickerDialogComponent {
   readonly value = input<string>();
   /** The latest selectable day, YYYY-MM-DD. */
   readonly max = input<string>();
+  /** Month, day and year wheels instead of the calendar grid. */
+  readonly wheels = input(false);
 
   constructor() {
     afterNextRender(() => void this.keepDaysPressable());

@@ -93,7 +93,14 @@ function setUp(
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: KeyValueStore, useValue: { get: async (key: string) => stored[key] ?? null } },
+      {
+        provide: KeyValueStore,
+        useValue: {
+          get: async (key: string) => stored[key] ?? null,
+          set: async (key: string, value: unknown) => void (stored[key] = value),
+          remove: async (key: string) => void delete stored[key],
+        },
+      },
       { provide: NetworkProvider, useValue: fakes.network },
       { provide: UtilityProvider, useValue: fakes.utility },
       { provide: Navigation, useValue: fakes.navigation },

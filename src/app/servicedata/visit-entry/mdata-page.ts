@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
@@ -35,6 +44,7 @@ import {
 } from './mdata-rules';
 import { pickVisitDate } from './visit-date-picker';
 import { serviceVisitValues, takeSnapshot } from './visit-values';
+import { DRAFT_TEXTS, DraftText, VisitDraft, draftKey, draftOf, storedDraft } from './visit-draft';
 import { isStatus, messageOf, serviceTypeOptions, statusOf, vehicleData, vehiclesOf } from './vehicle-record';
 
 type Text = string | null | undefined;
@@ -115,8 +125,44 @@ export class MDataPage implements OnInit {
   });
   readonly asksReason = computed(() => REASONS_TO_SPECIFY.includes(this.reasonType() ?? ''));
 
+  /** Shown while the entries are a restored draft, until the user discards it or leaves. */
+  readonly draftRestored = signal(false);
+  private draftStoreKey: string | null = null;
+  /** The draft as last stored (or found empty); only a change from it is written. */
+  private draftShape = 'null';
+  private draftTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    effect(() => {
+      const shape = JSON.stringify(this.currentDraft());
+      if (this.draftStoreKey !== null && shape !== this.draftShape) this.scheduleDraft();
+    });
+    inject(DestroyRef).onDestroy(() => this.flushDraft());
+  }
+
   ngOnInit(): void {
     void this.loadChoices();
+    void this.restoreDraft();
+  }
+
+  /** Puts the user's draft back, if there is one; until then nothing is kept. */
+  async restoreDraft(): Promise<void> {
+    const user = await this.session.user();
+    if (typeof user?.LoginId !== 'string' || user.LoginId === '') return;
+    const key = draftKey(user.LoginId);
+    const draft = storedDraft(await this.store.get(key).catch(() => null));
+    if (draft) {
+      this.applyDraft(draft);
+      this.draftRestored.set(true);
+    }
+    this.draftShape = JSON.stringify(this.currentDraft());
+    this.draftStoreKey = key;
+  }
+
+  /** Empties every entry the draft held and forgets the draft. */
+  discardDraft(): void {
+    this.applyDraft({});
+    this.forgetDraft();
   }
 
   /** Service types in the language of the opening, and the currency list; one toast if either fails. */
@@ -225,6 +271,7 @@ export class MDataPage implements OnInit {
     this.fromDateStr.set(null);
     this.toDateStr.set(null);
     this.foundVin.set(null);
+    this.forgetDraft();
   }
 
   /** Each key release: only digits stay, in the field as well. */
@@ -308,6 +355,7 @@ export class MDataPage implements OnInit {
     const recorded = statusOf(answer) === '200';
     this.toast(messageOf(answer) || (recorded ? '' : StringValues.unexpected_error), 4000);
     if (!recorded) return false;
+    this.forgetDraft();
     await this.navigation
       .goHome()
       .catch((failure: unknown) => Logger.error('home not shown', String(failure)));
@@ -367,6 +415,65 @@ export class MDataPage implements OnInit {
 
   private toast(message: string, duration: number): void {
     this.utilityProvider.showToast(message, duration, 'bottom');
+  }
+
+  private currentDraft(): VisitDraft | null {
+    const texts = {} as Record<DraftText, Text>;
+    for (const name of DRAFT_TEXTS) texts[name] = this[name]();
+    const vehicle = this.vinVehRegNo()
+      ? {
+          foundVin: this.foundVin(),
+          ModelFamily: this.ModelFamily() ?? null,
+          Model: this.Model() ?? null,
+          odometerOld: this.odometerOld(),
+          country: this.country() ?? null,
+          assVin: this.assVin() ?? null,
+        }
+      : null;
+    return draftOf(texts, this.flag(), vehicle);
+  }
+
+  private applyDraft(draft: VisitDraft): void {
+    for (const name of DRAFT_TEXTS) this[name].set(draft[name] ?? null);
+    this.flag.set(draft.flag ?? 'same');
+    const vehicle = draft.vehicle;
+    this.vinVehRegNo.set(vehicle !== undefined);
+    this.foundVin.set(vehicle?.foundVin ?? null);
+    this.ModelFamily.set(vehicle?.ModelFamily);
+    this.Model.set(vehicle?.Model);
+    this.odometerOld.set(vehicle?.odometerOld ?? null);
+    this.country.set(vehicle?.country);
+    this.assVin.set(vehicle?.assVin);
+  }
+
+  // Typing is written half a second after the last key, not at each one.
+  private scheduleDraft(): void {
+    if (this.draftTimer !== null) clearTimeout(this.draftTimer);
+    this.draftTimer = setTimeout(() => this.flushDraft(), 500);
+  }
+
+  private flushDraft(): void {
+    if (this.draftTimer !== null) clearTimeout(this.draftTimer);
+    this.draftTimer = null;
+    if (this.draftStoreKey === null) return;
+    const draft = this.currentDraft();
+    const shape = JSON.stringify(draft);
+    if (shape === this.draftShape) return;
+    this.draftShape = shape;
+    const written = draft ? this.store.set(this.draftStoreKey, draft) : this.store.remove(this.draftStoreKey);
+    written.catch((failure: unknown) => Logger.warn('draft not kept', String(failure)));
+  }
+
+  /** The entries as they now stand count as kept, and nothing is stored for them. */
+  private forgetDraft(): void {
+    if (this.draftTimer !== null) clearTimeout(this.draftTimer);
+    this.draftTimer = null;
+    this.draftRestored.set(false);
+    this.draftShape = JSON.stringify(this.currentDraft());
+    if (this.draftStoreKey === null) return;
+    this.store
+      .remove(this.draftStoreKey)
+      .catch((failure: unknown) => Logger.warn('draft not removed', String(failure)));
   }
 
   private pickerOpen = false;
