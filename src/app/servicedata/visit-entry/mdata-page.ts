@@ -4,6 +4,7 @@ import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
+import { noListFailure } from '../../services/load-failure';
 import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
 import { SessionExpiry } from '../../services/session-expiry';
@@ -157,6 +158,8 @@ export class MDataPage implements OnInit {
       return this.toast(StringValues.unable_to_fetch_data, 3000);
     if (!isStatus(statusOf(answer), 200)) return this.refuseLookup(answer);
     const vehicles = vehiclesOf(answer);
+    // A 200 without its list is a failed load, not "no vehicle": the entries stay as typed.
+    if (!vehicles) return this.loadFailures.tell(noListFailure());
     if (vehicles.length >= 2) {
       this.list.set(vehicles);
       this.vinNoLength2.set(true);

@@ -1,0 +1,57 @@
+import { expect, test } from './support/fixtures';
+import { loginAs } from './support/login';
+import { expectNoBusyIndicator, expectToast } from './support/overlays';
+import { LIST, LOOKUP, input, openEntryScreen, screen, search } from './support/service-data';
+
+const UNUSABLE = 'Unable to fetch data';
+
+// Answers that came but lack the list they should carry.
+const NO_VEHICLE_LIST: [label: string, body: string][] = [
+  [
+    'an object',
+    '{"ResponseStatusCode":200,"ResponseMessage":"Success","ResponseData":{"VINNo":"CVT7FNC09ZA000301"}}',
+  ],
+  ['null', '{"ResponseStatusCode":200,"ResponseMessage":"Success","ResponseData":null}'],
+  ['a text', '{"ResponseStatusCode":"200","ResponseMessage":"Success","ResponseData":"CVT7FNC09ZA000301"}'],
+];
+
+for (const [label, body] of NO_VEHICLE_LIST) {
+  test(`a lookup answered 200 with ${label} for its vehicles is a failed load; the typed entries stay`, async ({
+    app,
+    standIn,
+  }) => {
+    await loginAs(app);
+    await openEntryScreen(app);
+    await standIn.arm(LOOKUP, { body });
+    await search(app, 'CA 612-901', '');
+    await expectToast(app, UNUSABLE, 3000, 'top');
+    await expect(app.locator('ion-toast')).toHaveCount(1);
+    await expect(input(app, 'reg-no')).toHaveValue('CA 612-901');
+    await expect(input(app, 'vin-no')).toHaveValue('');
+    await expect(screen(app).locator('[data-test=model-family]')).toHaveCount(0);
+    await expectNoBusyIndicator(app);
+  });
+}
+
+const NO_VISIT_LIST: [label: string, body: string][] = [
+  ['null', 'null'],
+  ['an object', '{"ResponseStatusCode":200,"ResponseData":{"VinNumber":"CVT7FNC09ZA000301"}}'],
+];
+
+for (const [label, body] of NO_VISIT_LIST) {
+  test(`the recorded visits answered with ${label} are told as a failed load, not as no visits`, async ({
+    app,
+    standIn,
+  }) => {
+    await loginAs(app);
+    await openEntryScreen(app);
+    await standIn.arm(LIST, { body });
+    await screen(app).locator('[data-test=open-mdata-list]').click();
+    const list = app.locator('app-mdata-list-page');
+    await expectToast(app, UNUSABLE, 3000, 'top');
+    await expectNoBusyIndicator(app);
+    await expect(list.locator('[data-test=paginator]')).toBeVisible();
+    await expect(list.locator('[data-test=page-range]')).toHaveText('');
+    await expect(list.locator('th')).toHaveCount(0);
+  });
+}
