@@ -55,3 +55,29 @@ for (const [label, body] of NO_VISIT_LIST) {
     await expect(list.locator('th')).toHaveCount(0);
   });
 }
+
+test('a vehicle with wrongly typed fields shows them as empty text and keeps the typed registration number', async ({
+  app,
+  standIn,
+}) => {
+  const vehicle = {
+    VINNo: 'CVT7FNC09ZA000301',
+    VehicleRegistrationNo: { number: 'XX 1' },
+    FamilyDesc: 'FENNEC',
+    ModelCode: 'FNC09',
+    KmsCovered: 900,
+    CustName: ['Karoo Freight'],
+    Email: true,
+  };
+  await loginAs(app);
+  await openEntryScreen(app);
+  await standIn.arm(LOOKUP, {
+    body: JSON.stringify({ ResponseStatusCode: 200, ResponseMessage: 'Success', ResponseData: [vehicle] }),
+  });
+  await search(app, 'CA 612-901', '');
+  await expect(input(app, 'model-family')).toHaveValue('FENNEC');
+  await expect(input(app, 'vin-no')).toHaveValue('CVT7FNC09ZA000301');
+  await expect(input(app, 'reg-no')).toHaveValue('CA 612-901');
+  await expect(input(app, 'customer-name')).toHaveValue('');
+  await expect(input(app, 'email')).toHaveValue('');
+});

@@ -165,8 +165,9 @@ export class MDataPage implements OnInit {
       this.vinNoLength2.set(true);
     } else if (vehicles.length === 1) {
       const vehicle = vehicleData(vehicles[0]);
-      this.regNo.set(vehicle.regNo);
-      this.vinNo.set(vehicle.vinNo);
+      // A value that is no text or number shows as empty and must not wipe what was typed.
+      if (vehicle.regNo || isEmpty(this.regNo())) this.regNo.set(vehicle.regNo);
+      if (vehicle.vinNo || isEmpty(this.vinNo())) this.vinNo.set(vehicle.vinNo);
       this.showVehicle(vehicles[0]);
     }
   }
