@@ -1,7 +1,17 @@
 import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator, expectToast } from './support/overlays';
-import { LIST, LOOKUP, input, openEntryScreen, screen, search } from './support/service-data';
+import {
+  LIST,
+  LOOKUP,
+  choose,
+  dayOfThisMonth,
+  input,
+  openEntryScreen,
+  pickDay,
+  screen,
+  search,
+} from './support/service-data';
 
 const UNUSABLE = 'Unable to fetch data';
 
@@ -80,4 +90,32 @@ test('a vehicle with wrongly typed fields shows them as empty text and keeps the
   await expect(input(app, 'reg-no')).toHaveValue('CA 612-901');
   await expect(input(app, 'customer-name')).toHaveValue('');
   await expect(input(app, 'email')).toHaveValue('');
+});
+
+test('a tap on Submit while the "Same Day Delivery" toast lies over it opens the confirmation', async ({
+  app,
+}) => {
+  await loginAs(app);
+  await openEntryScreen(app);
+  await search(app, 'CA 612-901', '');
+  await input(app, 'odometer').fill('950');
+  await input(app, 'odometer').blur();
+  await choose(app, 'service-type', 'Paid Service');
+  const day = await dayOfThisMonth(app, 3);
+  await pickDay(app, 'date-in', day);
+  const submit = screen(app).locator('[data-test=submit]');
+  await submit.scrollIntoViewIfNeeded();
+  await pickDay(app, 'date-out', day);
+  const toast = await expectToast(app, 'Same Day Delivery', 3000, 'bottom');
+  const over = await toast.evaluate((el) =>
+    el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect(),
+  );
+  const under = (await submit.boundingBox())!;
+  const top = Math.max(over.top, under.y);
+  const bottom = Math.min(over.bottom, under.y + under.height);
+  expect(bottom).toBeGreaterThan(top);
+  // A plain tap at the spot, as a finger would: no waiting until the toast has gone.
+  await app.mouse.click(under.x + under.width / 2, (top + bottom) / 2);
+  await expect(app.locator('ion-alert')).toBeVisible();
+  await expect(toast).toBeVisible();
 });

@@ -262,7 +262,8 @@ export class MDataPage implements OnInit {
     if (!picked) return;
     const outcome = pickDateOut(picked, this.fromDateStr());
     this.flag.set(outcome.flag);
-    this.toast(outcome.toast.message, outcome.toast.duration);
+    // It lies over Submit for its whole time: a tap there must still reach Submit.
+    this.utilityProvider.showToast(outcome.toast.message, outcome.toast.duration, 'bottom', true);
     this.toDateStr.set(picked);
   }
 
