@@ -53,10 +53,12 @@ export class UtilityProvider {
     this.overlays().catch((failure: unknown) => Logger.warn('dialogs not loaded yet', String(failure)));
   }
 
-  showToast(message: string, duration: number, position: 'top' | 'bottom'): void {
+  /** `tapsThrough`: taps on the toast reach what it covers (it sits over a button). */
+  showToast(message: string, duration: number, position: 'top' | 'bottom', tapsThrough = false): void {
     if (!message) return;
+    const cssClass = tapsThrough ? { cssClass: 'taps-through' } : {};
     this.toasts
-      .create({ message: this.language.instant(message), duration, position })
+      .create({ message: this.language.instant(message), duration, position, ...cssClass })
       .then((toast) => toast.present())
       .catch((failure: unknown) => Logger.error('toast failed', String(failure)));
   }

@@ -204,7 +204,11 @@ describe('MDataPage', () => {
     ['a failed request', () => Promise.reject('unknown-error'), 'toast Unable to fetch data 3000'],
     ['no answer at all', () => Promise.reject('no-network'), 'toast No network available 3000'],
     ['a refused token', () => Promise.reject('refused'), null],
-    ['a list that is no list', async () => ({ ResponseStatusCode: '200', ResponseData: 'x' }), null],
+    [
+      'a list that is no list',
+      async () => ({ ResponseStatusCode: '200', ResponseData: 'x' }),
+      'toast Unable to fetch data 3000',
+    ],
   ])('keeps the earlier vehicle after %s', async (_case, answer, toast) => {
     const { page, steps } = setUp({ lookup: [async () => FOUND, answer] });
     await settle();

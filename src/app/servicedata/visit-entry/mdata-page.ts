@@ -13,6 +13,7 @@ import { GlobalConstants } from '../../foundation/global-constants';
 import { KeyValueStore } from '../../foundation/key-value-store';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
+import { noListFailure } from '../../services/load-failure';
 import { LoadFailures } from '../../services/load-failures';
 import { NetworkProvider } from '../../services/network-provider';
 import { SessionExpiry } from '../../services/session-expiry';
@@ -203,13 +204,16 @@ export class MDataPage implements OnInit {
       return this.toast(StringValues.unable_to_fetch_data, 3000);
     if (!isStatus(statusOf(answer), 200)) return this.refuseLookup(answer);
     const vehicles = vehiclesOf(answer);
+    // A 200 without its list is a failed load, not "no vehicle": the entries stay as typed.
+    if (!vehicles) return this.loadFailures.tell(noListFailure());
     if (vehicles.length >= 2) {
       this.list.set(vehicles);
       this.vinNoLength2.set(true);
     } else if (vehicles.length === 1) {
       const vehicle = vehicleData(vehicles[0]);
-      this.regNo.set(vehicle.regNo);
-      this.vinNo.set(vehicle.vinNo);
+      // A value that is no text or number shows as empty and must not wipe what was typed.
+      if (vehicle.regNo || isEmpty(this.regNo())) this.regNo.set(vehicle.regNo);
+      if (vehicle.vinNo || isEmpty(this.vinNo())) this.vinNo.set(vehicle.vinNo);
       this.showVehicle(vehicles[0]);
     }
   }
@@ -305,7 +309,8 @@ export class MDataPage implements OnInit {
     if (!picked) return;
     const outcome = pickDateOut(picked, this.fromDateStr());
     this.flag.set(outcome.flag);
-    this.toast(outcome.toast.message, outcome.toast.duration);
+    // It lies over Submit for its whole time: a tap there must still reach Submit.
+    this.utilityProvider.showToast(outcome.toast.message, outcome.toast.duration, 'bottom', true);
     this.toDateStr.set(picked);
   }
 

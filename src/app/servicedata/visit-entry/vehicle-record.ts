@@ -50,13 +50,13 @@ export function vehicleData(record: unknown): VehicleData {
   };
 }
 
-/** The vehicles of a lookup answer's ResponseData; anything but a list holds none. */
-export function vehiclesOf(answer: unknown): unknown[] {
+/** The vehicles of a lookup answer's ResponseData; null when it is no list. */
+export function vehiclesOf(answer: unknown): unknown[] | null {
   const data =
     typeof answer === 'object' && answer !== null
       ? (answer as Record<string, unknown>)['ResponseData']
       : undefined;
-  return Array.isArray(data) ? data : [];
+  return Array.isArray(data) ? data : null;
 }
 
 export const isStatus = (value: unknown, status: number): boolean =>

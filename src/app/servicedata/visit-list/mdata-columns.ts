@@ -1,4 +1,5 @@
 import { fieldText } from '../../common/texts';
+import { noListFailure } from '../../services/load-failure';
 
 /** The table's columns in order: field shown and its header, the same in every language. */
 export const MDATA_COLUMNS: ReadonlyArray<readonly [field: string, header: string]> = [
@@ -30,13 +31,14 @@ export function cellText(row: unknown, field: string): string {
   );
 }
 
-/** The list answer's records; anything but a list of them shows no rows. */
+/** The list answer's records; an answer without the list is a failed load, never an empty table. */
 export function recordedVisits(answer: unknown): unknown[] {
   const data =
     typeof answer === 'object' && answer !== null
       ? (answer as Record<string, unknown>)['ResponseData']
       : undefined;
-  return Array.isArray(data) ? data : [];
+  if (!Array.isArray(data)) throw noListFailure();
+  return data;
 }
 
 /** The position of a page within the whole list, as "1 – 15 of 31"; "0 of 0" when empty. */

@@ -73,13 +73,15 @@ describe('MDataListPage', () => {
   });
 
   it.each([
-    ['no list', async () => ({ ResponseStatusCode: 200 }), []],
-    ['a text', async () => 'oops', []],
-    ['null', async () => null, []],
-  ])('an answer with %s shows the header row only', async (_case, answer, toasts) => {
+    ['no list', async () => ({ ResponseStatusCode: 200 }), ['toast Unable to fetch data']],
+    ['a text', async () => 'oops', ['toast Unable to fetch data']],
+    ['null', async () => null, ['toast Unable to fetch data']],
+    ['an object', async () => ({ ResponseData: { VinNumber: 'x' } }), ['toast Unable to fetch data']],
+  ])('an answer with %s is a failed load: told, and no table shown', async (_case, answer, toasts) => {
     const { page, steps } = setUp(answer);
     await page.getmDataList();
     expect(page.dataSource()).toEqual([]);
+    expect(page.loaded()).toBe(false);
     expect(steps.filter((step) => step.startsWith('toast'))).toEqual(toasts);
     expect(steps.at(-1)).toBe('hide');
   });

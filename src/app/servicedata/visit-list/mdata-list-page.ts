@@ -48,6 +48,8 @@ export class MDataListPage implements OnDestroy {
   readonly cellText = cellText;
   /** Every record in memory, in the order received; the table is given only the current page. */
   readonly dataSource = this.loader.items;
+  /** Until a list came, no table: a failed first load must not read as no visits recorded. */
+  readonly loaded = this.loader.loaded;
   readonly pageIndex = signal(0);
   readonly pageCount = computed(() => Math.max(1, Math.ceil(this.dataSource().length / PAGE_SIZE)));
   readonly pageRows = computed(() => {
