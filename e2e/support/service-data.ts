@@ -8,11 +8,15 @@ export const LIST = 'api/Users/GetMDataDetails';
 
 export type Day = { year: number; month: number; day: number };
 
-/** A day of the current month on the browser's own calendar. */
+/**
+ * A day of the current month on the browser's own calendar; of the month before while that day
+ * is still to come, since the pickers offer no future day.
+ */
 export function dayOfThisMonth(app: Page, day: number): Promise<Day> {
   return app.evaluate((d) => {
     const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() + 1, day: d };
+    const month = new Date(now.getFullYear(), now.getMonth() - (d > now.getDate() ? 1 : 0), 1);
+    return { year: month.getFullYear(), month: month.getMonth() + 1, day: d };
   }, day);
 }
 
