@@ -37,9 +37,14 @@ const TARGETS: Target[] = [
       ),
   },
   {
+    // the visit entry's dates are wheels; the filter keeps the calendar
     name: "the date picker's days",
-    open: async (app) =>
-      (await screen('visit date picker').open(app)).locator('.calendar-day:not([disabled])'),
+    open: async (app) => {
+      const filter = await screen('filter').open(app);
+      await filter.locator('[data-test=to-date]').click();
+      await expect(app.locator('[data-test=date-picker]')).toHaveClass(/datetime-ready/);
+      return app.locator('ion-modal').last().locator('.calendar-day:not([disabled])');
+    },
   },
   {
     name: 'Yes and No of a confirmation',
