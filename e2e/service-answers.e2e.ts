@@ -119,3 +119,31 @@ test('a tap on Submit while the "Same Day Delivery" toast lies over it opens the
   await expect(app.locator('ion-alert')).toBeVisible();
   await expect(toast).toBeVisible();
 });
+
+const CHOICES: [label: string, path: string, body: string][] = [
+  ['service types as null', 'api/ModelServiceMaster/GetServiceTypeQuandel', 'null'],
+  [
+    'service types as an object',
+    'api/ModelServiceMaster/GetServiceTypeQuandel',
+    '{"ResponseData":{"Table":{}}}',
+  ],
+  ['currencies as null', 'api/ModelServiceMaster/GetCurrencyDetails', 'null'],
+  ['currencies as an object', 'api/ModelServiceMaster/GetCurrencyDetails', '{"ResponseData":{"Rand":1}}'],
+];
+
+for (const [label, path, body] of CHOICES) {
+  test(`the visit entry's ${label} is told, and Retry loads the choices again`, async ({ app, standIn }) => {
+    await loginAs(app);
+    await standIn.arm(path, { body });
+    await openEntryScreen(app);
+    await expectToast(app, UNUSABLE, 3000, 'top');
+    await search(app, 'CA 612-901', '');
+    const retry = screen(app).locator('[data-test=retry-choices]');
+    await expect(retry).toHaveText('Retry');
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expectNoBusyIndicator(app);
+    await choose(app, 'service-type', 'Paid Service');
+    expect(await standIn.requestsTo(path)).toHaveLength(2);
+  });
+}

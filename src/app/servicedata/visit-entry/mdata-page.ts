@@ -46,7 +46,15 @@ import {
 import { pickVisitDate } from './visit-date-picker';
 import { serviceVisitValues, takeSnapshot } from './visit-values';
 import { DRAFT_TEXTS, DraftText, VisitDraft, draftKey, draftOf, storedDraft } from './visit-draft';
-import { isStatus, messageOf, serviceTypeOptions, statusOf, vehicleData, vehiclesOf } from './vehicle-record';
+import {
+  hasServiceTypes,
+  isStatus,
+  messageOf,
+  serviceTypeOptions,
+  statusOf,
+  vehicleData,
+  vehiclesOf,
+} from './vehicle-record';
 
 type Text = string | null | undefined;
 
@@ -103,6 +111,8 @@ export class MDataPage implements OnInit {
   langId = GlobalConstants.LANGUAGES[0].id;
   readonly serviceData = signal<{ value: string; text: string }[]>([]);
   localCurrency: unknown;
+  /** The service types or the currencies did not come: the screen offers to ask again. */
+  readonly choicesFailed = signal(false);
   readonly odometer = signal<Text>(undefined);
   readonly serviceType = signal<Text>(undefined);
   readonly fromDateStr = signal<string | null>(null);
@@ -175,10 +185,25 @@ export class MDataPage implements OnInit {
       this.networkProvider.getCurrency(token),
       this.networkProvider.getServiceType(token, this.langId),
     ]);
-    if (currencies.status === 'fulfilled') this.localCurrency = pick(currencies.value, 'ResponseData');
-    if (types.status === 'fulfilled') this.serviceData.set(serviceTypeOptions(types.value));
-    const failed = [currencies, types].find((result) => result.status === 'rejected');
-    if (failed) this.loadFailures.tell(failed.reason);
+    const failures: unknown[] = [];
+    if (currencies.status === 'rejected') failures.push(currencies.reason);
+    else if (!Array.isArray(pick(currencies.value, 'ResponseData'))) failures.push(noListFailure());
+    else this.localCurrency = pick(currencies.value, 'ResponseData');
+    if (types.status === 'rejected') failures.push(types.reason);
+    else if (!hasServiceTypes(types.value)) failures.push(noListFailure());
+    else this.serviceData.set(serviceTypeOptions(types.value));
+    this.choicesFailed.set(failures.length > 0);
+    if (failures.length > 0) this.loadFailures.tell(failures[0]);
+  }
+
+  /** The retry control beside the selectors: both lists are asked for again. */
+  async retryChoices(): Promise<void> {
+    this.utilityProvider.showLoader(StringValues.loader_wait);
+    try {
+      await this.loadChoices();
+    } finally {
+      this.utilityProvider.hideLoader();
+    }
   }
 
   changeVinchange(text: Text): void {

@@ -78,6 +78,17 @@ export function messageOf(answer: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+/** Whether the service-type answer holds its Table as a list. */
+export function hasServiceTypes(answer: unknown): boolean {
+  const data =
+    typeof answer === 'object' && answer !== null
+      ? (answer as Record<string, unknown>)['ResponseData']
+      : undefined;
+  return (
+    typeof data === 'object' && data !== null && Array.isArray((data as Record<string, unknown>)['Table'])
+  );
+}
+
 /** Entries of the service-type answer's Table, as options; an entry without a value is left out. */
 export function serviceTypeOptions(answer: unknown): { value: string; text: string }[] {
   const data =
