@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator, expectToast } from './support/overlays';
+import { startIn } from './support/screens';
 
 const TECH = 'api/ModelServiceMaster/GetTechBlog_Details';
 const TSB_BODY =
@@ -165,6 +166,41 @@ test('a failed load closes the busy indicator and says so, without "No Data Avai
   await expect(numbers(tsb)).toHaveText(TSB_NUMBERS);
   await expectToast(app, 'Unable to fetch data', 3000, 'top');
 });
+
+for (const [language, locale, firstDay] of [
+  ['english', 'en-US', 'Sunday'],
+  ['french', 'fr-FR', 'Monday'],
+  ['spanish', 'es-ES', 'Monday'],
+  ['italian', 'it-IT', 'Monday'],
+] as const) {
+  test(`in ${language}, the calendar names months and weekdays in ${locale} and weeks start on ${firstDay}`, async ({
+    app,
+  }) => {
+    await startIn(app, language);
+    await app.locator('[data-test=tile-2]').click();
+    const host = tsbHost(app);
+    await expect(host.locator('[data-test=orbel-row]').first()).toBeVisible();
+    await expectNoBusyIndicator(app);
+    await host.locator('[data-test=filter-button]').click();
+    await filterDialog(app).locator('[data-test=from-date]').click();
+    const picker = app.locator('[data-test=date-picker]');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    const expected = await app.evaluate(
+      ([tag, first]) => {
+        // 4 and 5 January 2026 are a Sunday and a Monday
+        const day = new Date(2026, 0, first === 'Sunday' ? 4 : 5);
+        const months = Array.from({ length: 12 }, (_, month) =>
+          new Intl.DateTimeFormat(tag, { month: 'long' }).format(new Date(2026, month, 1)),
+        );
+        return { weekday: new Intl.DateTimeFormat(tag, { weekday: 'narrow' }).format(day), months };
+      },
+      [locale, firstDay] as const,
+    );
+    await expect(picker.locator('.calendar-days-of-week .day-of-week').first()).toHaveText(expected.weekday);
+    const monthYear = (await picker.locator('.calendar-month-year-toggle').textContent()) ?? '';
+    expect(expected.months.some((month) => monthYear.toLowerCase().includes(month.toLowerCase()))).toBe(true);
+  });
+}
 
 test('Cancel sends nothing, and every opening offers the first dates and an empty subject', async ({
   app,

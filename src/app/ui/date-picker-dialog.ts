@@ -5,12 +5,14 @@ import {
   ElementRef,
   ViewEncapsulation,
   afterNextRender,
+  computed,
   inject,
   input,
 } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageService } from '../foundation/language';
 
 /** Role with which the picker's dialog closes when a date was confirmed. */
 export const DATE_PICKED = 'picked';
@@ -20,6 +22,14 @@ export const DATE_PICKER_CLASS = 'app-date-picker-modal';
 
 /** Added to the picker's dialog when it shows wheels, which need less height than the calendar. */
 export const DATE_WHEELS_CLASS = 'app-date-wheels';
+
+/** The calendar's month and weekday names and first day of the week, per interface language. */
+export const CALENDAR_LOCALES: Readonly<Record<string, { locale: string; firstDayOfWeek: number }>> = {
+  english: { locale: 'en-US', firstDayOfWeek: 0 },
+  french: { locale: 'fr-FR', firstDayOfWeek: 1 },
+  spanish: { locale: 'es-ES', firstDayOfWeek: 1 },
+  italian: { locale: 'it-IT', firstDayOfWeek: 1 },
+};
 
 /**
  * A calendar in a small dialog. Confirming closes it with the picked value; Cancel or a tap on
@@ -35,6 +45,8 @@ export const DATE_WHEELS_CLASS = 'app-date-wheels';
       [preferWheel]="wheels()"
       [value]="value()"
       [max]="max()"
+      [locale]="calendar().locale"
+      [firstDayOfWeek]="calendar().firstDayOfWeek"
       [showDefaultButtons]="true"
       [cancelText]="'Cancel' | translate"
       [doneText]="'Apply' | translate"
@@ -69,6 +81,10 @@ export class DatePickerDialogComponent {
   private readonly ownDialog = inject(IonModalToken);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly language = inject(LanguageService);
+  readonly calendar = computed(
+    () => CALENDAR_LOCALES[this.language.current().code] ?? CALENDAR_LOCALES['english'],
+  );
   /** The date to open on, as local date and time without zone. */
   readonly value = input<string>();
   /** The latest selectable day, YYYY-MM-DD. */
