@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expectAccessible, placeholderContrast } from './support/accessibility';
+import { expectAccessible, placeholderContrast, settled } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
 import { alertButton, chooseInPopover, expectNoBusyIndicator } from './support/overlays';
@@ -313,6 +313,8 @@ test('the side menu by keyboard: focus inside and held there, one layer per Esca
     await app.keyboard.press('Enter');
     const confirmation = app.locator('ion-alert');
     await expect(confirmation).toBeVisible();
+    // keys pressed while the confirmation still slides in do not reach its buttons
+    await settled(app);
     await expect(confirmation).toContainText('Do You Want To Logout?');
     if (answer === 'Escape') {
       await app.keyboard.press('Escape');
@@ -415,6 +417,8 @@ test('the visit entry by keyboard: opens at its title, Submit asks, Escape and N
   for (const answer of ['Escape', 'No']) {
     await app.keyboard.press('Enter');
     await expect(confirmation).toBeVisible();
+    // keys pressed while the confirmation still slides in do not reach its buttons
+    await settled(app);
     if (answer === 'Escape') {
       await app.keyboard.press('Escape');
     } else {
@@ -429,6 +433,8 @@ test('the visit entry by keyboard: opens at its title, Submit asks, Escape and N
 
   await app.keyboard.press('Enter');
   await expect(confirmation).toBeVisible();
+  // keys pressed while the confirmation still slides in do not reach its buttons
+  await settled(app);
   await tabUntil(app, alertButton(app, 'Yes'));
   await app.keyboard.press('Enter');
   await expect(app.locator('[data-test=tile-1]')).toBeVisible();

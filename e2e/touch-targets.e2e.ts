@@ -47,6 +47,15 @@ const TARGETS: Target[] = [
     },
   },
   {
+    name: "the date picker's Cancel and Apply",
+    open: async (app) => {
+      const filter = await screen('filter').open(app);
+      await filter.locator('[data-test=to-date]').click();
+      await expect(app.locator('[data-test=date-picker]')).toHaveClass(/datetime-ready/);
+      return app.locator('ion-modal').last().locator('[data-test=picker-cancel], [data-test=picker-apply]');
+    },
+  },
+  {
     name: 'Yes and No of a confirmation',
     open: async (app) => {
       await screen('logout confirmation').open(app);

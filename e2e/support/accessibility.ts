@@ -23,7 +23,7 @@ function describe(violation: Result): string[] {
  * would be measured as colours. The count is taken after two frames, so a transition about to
  * start is seen.
  */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   await expect
     .poll(() =>

@@ -85,10 +85,14 @@ export async function pickDay(app: Page, field: 'date-in' | 'date-out', date: Da
     ['day', date.day],
   ] as const) {
     const column = picker.locator(`.${wheel}-column`);
-    const option = column
-      .locator('ion-picker-column-option')
-      .filter({ hasText: new RegExp(`^${wheel === 'month' ? MONTHS[value - 1] : value}$`) });
-    await option.click();
+    const options = column.locator('ion-picker-column-option');
+    // by the option's value: month names follow the interface language
+    const index = await options.evaluateAll(
+      (els, wanted) => els.findIndex((el) => (el as HTMLElement & { value: unknown }).value === wanted),
+      value,
+    );
+    expect(index, `${wheel} ${value} offered`).toBeGreaterThanOrEqual(0);
+    await options.nth(index).click();
     await expect(column).toHaveJSProperty('value', value);
   }
   await picker.getByRole('button', { name: done }).click();

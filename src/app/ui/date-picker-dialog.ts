@@ -9,6 +9,8 @@ import {
   inject,
   input,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -47,11 +49,14 @@ export const CALENDAR_LOCALES: Readonly<Record<string, { locale: string; firstDa
       [max]="max()"
       [locale]="calendar().locale"
       [firstDayOfWeek]="calendar().firstDayOfWeek"
-      [showDefaultButtons]="true"
-      [cancelText]="'Cancel' | translate"
-      [doneText]="'Apply' | translate"
       (ionChange)="picked($event.detail.value)"
-    ></ion-datetime>
+    >
+      <!-- the picker's own buttons cannot be given a thumb's size: these act as they do -->
+      <ion-buttons slot="buttons" class="picker-actions">
+        <ion-button data-test="picker-cancel" (click)="cancel()">{{ 'Cancel' | translate }}</ion-button>
+        <ion-button data-test="picker-apply" (click)="confirm()">{{ 'Apply' | translate }}</ion-button>
+      </ion-buttons>
+    </ion-datetime>
   `,
   // The dialog element lives outside this component, so its rules must be global; the second
   // selector outweighs the framework's rule that takes shadow and backdrop from a stacked dialog.
@@ -72,9 +77,17 @@ export const CALENDAR_LOCALES: Readonly<Record<string, { locale: string; firstDa
       width: 100%;
       height: 100%;
     }
+    ion-modal.app-date-picker-modal .picker-actions {
+      justify-content: flex-end;
+      width: 100%;
+    }
+    ion-modal.app-date-picker-modal .picker-actions ion-button {
+      height: 44px;
+      min-width: 64px;
+    }
   `,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonDatetime, TranslatePipe],
+  imports: [IonButton, IonButtons, IonDatetime, TranslatePipe],
 })
 export class DatePickerDialogComponent {
   // not "modal": Ionic sets that property on a dialog's component itself
@@ -96,7 +109,15 @@ export class DatePickerDialogComponent {
     afterNextRender(() => void this.keepDaysPressable());
   }
 
-  // Fires only on confirmation, because the default buttons are shown. The picker then closes its
+  confirm(): void {
+    void this.host.querySelector('ion-datetime')?.confirm(true);
+  }
+
+  cancel(): void {
+    void this.host.querySelector('ion-datetime')?.cancel(true);
+  }
+
+  // Fires only on confirmation, because the picker has buttons. The picker then closes its
   // dialog without data; this dismissal comes first and carries the value.
   picked(value: unknown): void {
     void this.ownDialog.dismiss(value, DATE_PICKED);
