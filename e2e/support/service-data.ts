@@ -78,23 +78,34 @@ export async function pickDay(app: Page, field: 'date-in' | 'date-out', date: Da
   await screen(app).locator(`[data-test=${field}]`).click();
   const picker = app.locator('[data-test=date-picker]');
   await expect(picker).toHaveClass(/datetime-ready/);
-  // The year first: it decides which months and days the other wheels offer.
-  for (const [wheel, value] of [
+  const wheels = [
     ['year', date.year],
     ['month', date.month],
     ['day', date.day],
-  ] as const) {
-    const column = picker.locator(`.${wheel}-column`);
-    const options = column.locator('ion-picker-column-option');
-    // by the option's value: month names follow the interface language
-    const index = await options.evaluateAll(
-      (els, wanted) => els.findIndex((el) => (el as HTMLElement & { value: unknown }).value === wanted),
-      value,
+  ] as const;
+  const shown = () =>
+    Promise.all(
+      wheels.map(([wheel]) =>
+        picker.locator(`.${wheel}-column`).evaluate((el) => (el as HTMLElement & { value: unknown }).value),
+      ),
     );
-    expect(index, `${wheel} ${value} offered`).toBeGreaterThanOrEqual(0);
-    await options.nth(index).click();
-    await expect(column).toHaveJSProperty('value', value);
-  }
+  // The year first: it decides which months and days the other wheels offer. A wheel set while
+  // another still settles may move again, so the three are set until they all show the date.
+  await expect(async () => {
+    for (const [wheel, value] of wheels) {
+      const column = picker.locator(`.${wheel}-column`);
+      const options = column.locator('ion-picker-column-option');
+      // by the option's value: month names follow the interface language
+      const index = await options.evaluateAll(
+        (els, wanted) => els.findIndex((el) => (el as HTMLElement & { value: unknown }).value === wanted),
+        value,
+      );
+      expect(index, `${wheel} ${value} offered`).toBeGreaterThanOrEqual(0);
+      await options.nth(index).click();
+      await expect(column).toHaveJSProperty('value', value);
+    }
+    expect(await shown()).toEqual(wheels.map(([, value]) => value));
+  }).toPass({ timeout: 20_000 });
   await picker.getByRole('button', { name: done }).click();
   await expect(picker).toHaveCount(0);
 }

@@ -110,7 +110,12 @@ export class DatePickerDialogComponent {
   }
 
   confirm(): void {
-    void this.host.querySelector('ion-datetime')?.confirm(true);
+    const picker = this.host.querySelector('ion-datetime');
+    // The picker takes a wheel's value only once the wheel has come to rest; a tap on Apply
+    // before that would confirm another day than the one shown, so the wheels are read here.
+    const shown = this.wheels() ? wheelDate(picker) : null;
+    if (shown) void this.ownDialog.dismiss(shown, DATE_PICKED);
+    else void picker?.confirm(true);
   }
 
   cancel(): void {
@@ -153,4 +158,14 @@ export class DatePickerDialogComponent {
     this.destroyRef.onDestroy(() => watch.disconnect());
     mend();
   }
+}
+
+/** The date the year, month and day wheels show, YYYY-MM-DD, or null when they cannot be read. */
+function wheelDate(picker: HTMLElement | null): string | null {
+  const part = (name: string) =>
+    Number((picker?.shadowRoot?.querySelector(`.${name}-column`) as { value?: unknown } | null)?.value);
+  const [year, month, day] = ['year', 'month', 'day'].map(part);
+  if (![year, month, day].every(Number.isInteger)) return null;
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${year}-${pad(month)}-${pad(day)}`;
 }
