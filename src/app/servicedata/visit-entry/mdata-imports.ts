@@ -16,10 +16,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NgTemplateOutlet } from '@angular/common';
 
 /** What the entry screen's template uses. */
 export const MDATA_IMPORTS = [
   TranslatePipe,
+  NgTemplateOutlet,
   IonHeader,
   IonToolbar,
   IonButtons,

@@ -35,6 +35,10 @@ export const CURRENCIES = [
 
 /** Refused when the VIN field no longer holds the VIN of the vehicle last found. */
 export const VIN_NOT_FOUND_VEHICLE = 'The VIN is not the one of the vehicle found. Please search again';
+/** Refused when no vehicle is found: the last lookup was refused, or none was made. */
+export const SEARCH_FIRST = 'Search for the vehicle first';
+/** Refused when the registration number is not the one of the vehicle last found. */
+export const REG_NOT_FOUND_VEHICLE = 'The registration number is not the one of the vehicle found';
 
 export interface Confirmation {
   title: string;
@@ -68,7 +72,7 @@ export function confirmationIn(
 }
 
 /** Empty when absent or the empty text. */
-export const isEmpty = (value: string | null | undefined): boolean =>
+export const isEmpty = (value: string | null | undefined): value is null | undefined | '' =>
   value === null || value === undefined || value === '';
 
 export function digitsOnly(text: string | null | undefined): string {
@@ -153,19 +157,32 @@ export function pickDateOut(picked: string, dateIn: string | null): { flag: Same
     : { flag: 'differ', toast: { message: StringValues.notSameDay, duration: 2000 } };
 }
 
+type Text = string | null | undefined;
+
 /** The entries a submission checks, as they stood at the tap. */
 export interface SubmitEntries {
-  regNo: string | null;
-  vinNo: string | null;
-  /** The VIN of the vehicle last found; null when none is. */
+  regNo: Text;
+  vinNo: Text;
+  /** The VIN and the registration number of the vehicle last found; null when none is. */
   foundVin: string | null;
-  odometer: string | null;
+  foundRegNo: string | null;
+  odometer: Text;
   odometerOld: number | null;
-  serviceType: string | null;
+  serviceType: Text;
   fromDateStr: string | null;
   toDateStr: string | null;
-  reasonType: string | null;
-  email: string | null;
+  reasonType: Text;
+  email: Text;
+}
+
+/** The entries a submission requires, as they are once every check passed. */
+export interface CheckedEntries {
+  regNo: string;
+  vinNo: string;
+  odometer: string;
+  serviceType: string;
+  fromDateStr: string;
+  toDateStr: string;
 }
 
 export interface Refusal extends Toast {
@@ -173,24 +190,33 @@ export interface Refusal extends Toast {
   clears?: 'odometer' | 'specifyReason';
 }
 
-/** The first check the entries fail, in the order they are made, or null when all pass. */
-export function submitRefusal(e: SubmitEntries): Refusal | null {
-  const refuse = (message: string, duration = 4000, clears?: Refusal['clears']): Refusal =>
-    clears ? { message, duration, clears } : { message, duration };
+/** The first check the entries fail, in the order they are made, or the entries that passed. */
+export function checkEntries(e: SubmitEntries): { refusal: Refusal } | { checked: CheckedEntries } {
+  const refuse = (message: string, duration = 4000, clears?: Refusal['clears']) => ({
+    refusal: clears ? { message, duration, clears } : { message, duration },
+  });
   if (odometerTooLow(e.odometer, e.odometerOld)) return refuse(StringValues.odometer, 3000, 'odometer');
-  if (isEmpty(e.regNo)) return refuse(StringValues.enterNo);
-  if (isEmpty(e.vinNo)) return refuse(StringValues.vinNo);
-  if (e.vinNo !== e.foundVin) return refuse(VIN_NOT_FOUND_VEHICLE);
-  if (isEmpty(e.odometer)) return refuse(StringValues.enterOdometer);
-  if (isEmpty(e.serviceType)) return refuse(StringValues.servicetype);
-  if (!e.fromDateStr) return refuse(StringValues.inDate);
-  if (!e.toDateStr) return refuse(StringValues.outDate);
-  if (e.fromDateStr > e.toDateStr) return refuse(StringValues.dayoutNotLess, 4000, 'specifyReason');
-  if (visitDateText(e.fromDateStr) !== visitDateText(e.toDateStr) && isEmpty(e.reasonType))
+  const { regNo, vinNo, odometer, serviceType, fromDateStr, toDateStr, email } = e;
+  if (isEmpty(regNo)) return refuse(StringValues.enterNo);
+  if (isEmpty(vinNo)) return refuse(StringValues.vinNo);
+  if (e.foundVin === null) return refuse(SEARCH_FIRST);
+  if (vinNo !== e.foundVin) return refuse(VIN_NOT_FOUND_VEHICLE);
+  if (regNo !== e.foundRegNo) return refuse(REG_NOT_FOUND_VEHICLE);
+  if (isEmpty(odometer)) return refuse(StringValues.enterOdometer);
+  if (isEmpty(serviceType)) return refuse(StringValues.servicetype);
+  if (!fromDateStr) return refuse(StringValues.inDate);
+  if (!toDateStr) return refuse(StringValues.outDate);
+  if (fromDateStr > toDateStr) return refuse(StringValues.dayoutNotLess, 4000, 'specifyReason');
+  if (visitDateText(fromDateStr) !== visitDateText(toDateStr) && isEmpty(e.reasonType))
     return refuse(StringValues.selectReason);
-  if (!isEmpty(e.email) && !isValidEmail(e.email as string))
-    return refuse(StringValues.Pleaseentervalidemail);
-  return null;
+  if (!isEmpty(email) && !isValidEmail(email)) return refuse(StringValues.Pleaseentervalidemail);
+  return { checked: { regNo, vinNo, odometer, serviceType, fromDateStr, toDateStr } };
+}
+
+/** The first check the entries fail, or null when all pass. */
+export function submitRefusal(e: SubmitEntries): Refusal | null {
+  const outcome = checkEntries(e);
+  return 'refusal' in outcome ? outcome.refusal : null;
 }
 
 /** The toast for a request that failed: no answer at all, or the given message for any other failure. */

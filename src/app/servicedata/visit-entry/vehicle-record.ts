@@ -50,8 +50,8 @@ export function vehicleData(record: unknown): VehicleData {
   };
 }
 
-/** The vehicles of a lookup answer's ResponseData; null when it is no list. */
-export function vehiclesOf(answer: unknown): unknown[] | null {
+/** An answer's ResponseData when it is a list (the vehicles of a lookup); null otherwise. */
+export function responseList(answer: unknown): unknown[] | null {
   const data =
     typeof answer === 'object' && answer !== null
       ? (answer as Record<string, unknown>)['ResponseData']

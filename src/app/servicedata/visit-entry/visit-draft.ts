@@ -1,4 +1,5 @@
 import type { SameDay } from './mdata-rules';
+import type { VisitModel } from './visit-model';
 
 type Text = string | null | undefined;
 
@@ -37,6 +38,9 @@ export interface DraftVehicle {
   odometerOld: number | null;
   country: string | null;
   assVin: string | null;
+  /** Kept only when a text; a draft without it asks for a new search before Submit. */
+  foundRegNo?: string;
+  notice?: string;
 }
 
 export const DRAFT_TEXTS = [
@@ -100,6 +104,45 @@ export function storedDraft(stored: unknown): VisitDraft | null {
       country: textOrNull(v['country']),
       assVin: textOrNull(v['assVin']),
     };
+    if (typeof v['foundRegNo'] === 'string') draft.vehicle.foundRegNo = v['foundRegNo'];
+    if (typeof v['notice'] === 'string') draft.vehicle.notice = v['notice'];
   }
   return Object.keys(draft).length > 0 ? draft : null;
+}
+
+/** The draft of a visit as the screen holds it. */
+export function draftOfVisit(v: VisitModel): VisitDraft | null {
+  const vehicle: DraftVehicle | null = v.shown
+    ? {
+        foundVin: v.foundVin,
+        ModelFamily: v.ModelFamily ?? null,
+        Model: v.Model ?? null,
+        odometerOld: v.odometerOld,
+        country: v.country ?? null,
+        assVin: v.assVin ?? null,
+        ...(v.foundRegNo !== null ? { foundRegNo: v.foundRegNo } : {}),
+        ...(v.notice !== null ? { notice: v.notice } : {}),
+      }
+    : null;
+  return draftOf(v, v.flag, vehicle);
+}
+
+/** The visit a draft puts back: every entry it holds, the others emptied. */
+export function visitOfDraft(visit: VisitModel, draft: VisitDraft): VisitModel {
+  const texts = Object.fromEntries(DRAFT_TEXTS.map((name) => [name, draft[name] ?? null]));
+  const vehicle = draft.vehicle;
+  return {
+    ...visit,
+    ...texts,
+    flag: draft.flag ?? 'same',
+    shown: vehicle !== undefined,
+    foundVin: vehicle?.foundVin ?? null,
+    foundRegNo: vehicle?.foundRegNo ?? null,
+    notice: vehicle?.notice ?? null,
+    ModelFamily: vehicle?.ModelFamily,
+    Model: vehicle?.Model,
+    odometerOld: vehicle?.odometerOld ?? null,
+    country: vehicle?.country,
+    assVin: vehicle?.assVin,
+  };
 }

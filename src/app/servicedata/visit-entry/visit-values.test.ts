@@ -1,14 +1,12 @@
 import { serviceVisitBody } from '../../services/request-bodies';
-import { VisitSnapshot, serviceVisitValues } from './visit-values';
+import { ValidVisit, serviceVisitValues } from './visit-values';
 
 const USER = { access_token: 't', LoginId: 'dealer01', BusinessUnitID: 2 };
 
-const SNAPSHOT: VisitSnapshot = {
+const SNAPSHOT: ValidVisit = {
   regNo: 'CA 612-901',
   vinNo: 'CVT7FNC09ZA000301',
-  foundVin: 'CVT7FNC09ZA000301',
   odometer: '950',
-  odometerOld: 900,
   serviceType: '2',
   fromDateStr: '2019-09-05',
   toDateStr: '2019-09-05',

@@ -1,10 +1,13 @@
 import type { ServiceVisitValues } from '../../services/request-bodies';
-import { SubmitEntries, contactNumberText, visitDateText } from './mdata-rules';
+import { CheckedEntries, Refusal, checkEntries, contactNumberText, visitDateText } from './mdata-rules';
+import type { VisitModel } from './visit-model';
 
 type Text = string | null | undefined;
 
-/** Every value a submission uses, as it stood at the tap. */
-export interface VisitSnapshot extends SubmitEntries {
+/** A visit that passed every check: what the record is made of. */
+export interface ValidVisit extends CheckedEntries {
+  reasonType: string | null;
+  email: string | null;
   Model: Text;
   ModelFamily: Text;
   specifyReason: Text;
@@ -19,63 +22,48 @@ export interface VisitSnapshot extends SubmitEntries {
   assVin: Text;
 }
 
-type Read<T> = () => T;
-
-/** The screen's entries, each read as it stands. */
-export type VisitFields = {
-  [K in Exclude<keyof VisitSnapshot, 'foundVin' | 'odometerOld' | 'fromDateStr' | 'toDateStr'>]: Read<Text>;
-} & {
-  foundVin: Read<string | null>;
-  odometerOld: Read<number | null>;
-  fromDateStr: Read<string | null>;
-  toDateStr: Read<string | null>;
-};
-
-/** Every value a submission uses, taken at the tap. */
-export function takeSnapshot(f: VisitFields): VisitSnapshot {
+/** The visit as it stands, checked: the first refusal, or the visit to send. */
+export function validVisit(v: VisitModel): { refusal: Refusal } | { visit: ValidVisit } {
+  const outcome = checkEntries(v);
+  if ('refusal' in outcome) return outcome;
   return {
-    regNo: f.regNo() ?? null,
-    vinNo: f.vinNo() ?? null,
-    foundVin: f.foundVin(),
-    odometer: f.odometer() ?? null,
-    odometerOld: f.odometerOld(),
-    serviceType: f.serviceType() ?? null,
-    fromDateStr: f.fromDateStr(),
-    toDateStr: f.toDateStr(),
-    reasonType: f.reasonType() ?? null,
-    email: f.email() ?? null,
-    Model: f.Model(),
-    ModelFamily: f.ModelFamily(),
-    specifyReason: f.specifyReason(),
-    partAmt: f.partAmt(),
-    labourAmt: f.labourAmt(),
-    currency: f.currency(),
-    name: f.name(),
-    code: f.code(),
-    contact: f.contact(),
-    remark: f.remark(),
-    country: f.country(),
-    assVin: f.assVin(),
+    visit: {
+      ...outcome.checked,
+      reasonType: v.reasonType ?? null,
+      email: v.email ?? null,
+      Model: v.Model,
+      ModelFamily: v.ModelFamily,
+      specifyReason: v.specifyReason,
+      partAmt: v.partAmt,
+      labourAmt: v.labourAmt,
+      currency: v.currency,
+      name: v.name,
+      code: v.code,
+      contact: v.contact,
+      remark: v.remark,
+      country: v.country,
+      assVin: v.assVin,
+    },
   };
 }
 
 /**
- * The record's values from a snapshot that passed every check. A value never typed in stays
- * undefined and is left out of the body; a lookup's null stays null.
+ * The record's values of a checked visit. A value never typed in stays undefined and is left out
+ * of the body; a lookup's null stays null.
  */
-export function serviceVisitValues(s: VisitSnapshot): ServiceVisitValues {
-  const dateIn = visitDateText(s.fromDateStr as string);
-  const dateOut = visitDateText(s.toDateStr as string);
+export function serviceVisitValues(s: ValidVisit): ServiceVisitValues {
+  const dateIn = visitDateText(s.fromDateStr);
+  const dateOut = visitDateText(s.toDateStr);
   return {
-    VinNumber: s.vinNo as string,
-    VehicleRegNumber: s.regNo as string,
+    VinNumber: s.vinNo,
+    VehicleRegNumber: s.regNo,
     Model: s.Model,
     ModelFamily: s.ModelFamily,
-    OdometerReading: String(s.odometer),
-    ServiceType: String(s.serviceType),
+    OdometerReading: s.odometer,
+    ServiceType: s.serviceType,
     DateIn: dateIn,
     DateOut: dateOut,
-    Reason: dateIn === dateOut ? null : (s.reasonType ?? null),
+    Reason: dateIn === dateOut ? null : s.reasonType,
     SpecifyReason: s.specifyReason,
     PartsAmount: s.partAmt,
     LaborAmount: s.labourAmt,
