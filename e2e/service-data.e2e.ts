@@ -163,7 +163,7 @@ test('a refused lookup blocks the submission of the earlier vehicle', async ({ a
   await expect(input(app, 'reg-no')).toHaveValue('CA 612-901');
   await input(app, 'odometer').fill('950');
   await app.locator('[data-test=submit]').click();
-  await expectToast(app, 'The VIN is not the one of the vehicle found. Please search again', 4000, 'bottom');
+  await expectToast(app, 'Search for the vehicle first', 4000, 'bottom');
   await expect(app.locator('ion-alert')).toHaveCount(0);
   await expect(input(app, 'remarks')).toHaveValue('Front brakes');
   expect(await standIn.requestsTo(INSERT)).toEqual([]);

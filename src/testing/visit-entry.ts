@@ -28,7 +28,9 @@ export const VEHICLE = {
   NVR_Message: null,
 };
 export const FOUND = { ResponseStatusCode: 200, ResponseMessage: 'Success', ResponseData: [VEHICLE] };
-export const TYPES = { ResponseData: { Table: [{ ServiceTypeValue: 2, ServiceTypeText: 'Free Service 2' }] } };
+export const TYPES = {
+  ResponseData: { Table: [{ ServiceTypeValue: 2, ServiceTypeText: 'Free Service 2' }] },
+};
 
 type Answer = () => Promise<unknown>;
 
@@ -131,4 +133,3 @@ export async function readyToSubmit(options: Parameters<typeof setUp>[0] = {}) {
   set.steps.length = 0;
   return set;
 }
-

@@ -117,9 +117,16 @@ describe('MDataPage: the vehicle', () => {
       await page.searchDetails('CA 612-901', 'CVT7FNC09ZA000301');
       expect(steps).toEqual(['show Please wait...', 'hide', `toast ${message} 3000`]);
       const v = page.visit();
-      expect([v.ModelFamily, v.odometer, v.currency, v.name, v.code, v.contact, v.assVin, v.email]).toEqual(
-        ['', '', '', '', '', '', '', ''],
-      );
+      expect([v.ModelFamily, v.odometer, v.currency, v.name, v.code, v.contact, v.assVin, v.email]).toEqual([
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+      ]);
       expect([v.regNo, v.vinNo, v.Model, v.country, v.odometerOld, v.shown]).toEqual([
         'CA 612-901',
         'CVT7FNC09ZA000301',

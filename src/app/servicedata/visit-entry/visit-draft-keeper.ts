@@ -51,7 +51,9 @@ export class VisitDraftKeeper {
     this.restored.set(false);
     this.shape = JSON.stringify(draftOfVisit(this.visit()));
     if (this.key === null) return;
-    this.store.remove(this.key).catch((failure: unknown) => Logger.warn('draft not removed', String(failure)));
+    this.store
+      .remove(this.key)
+      .catch((failure: unknown) => Logger.warn('draft not removed', String(failure)));
   }
 
   // Typing is written half a second after the last key, not at each one.
