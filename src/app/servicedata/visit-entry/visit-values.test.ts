@@ -1,5 +1,6 @@
 import { serviceVisitBody } from '../../services/request-bodies';
-import { ValidVisit, serviceVisitValues } from './visit-values';
+import { OPENING_VISIT, VisitModel } from './visit-model';
+import { ValidVisit, serviceVisitValues, validVisit } from './visit-values';
 
 const USER = { access_token: 't', LoginId: 'dealer01', BusinessUnitID: 2 };
 
@@ -53,6 +54,29 @@ describe('the submitted record', () => {
       SpecifyReason: '',
       PartsAmount: '12.5',
       Remarks: 'oil',
+    });
+  });
+});
+
+describe('the checked visit', () => {
+  const typed: VisitModel = {
+    ...OPENING_VISIT,
+    ...SNAPSHOT,
+    email: undefined,
+    reasonType: undefined,
+    shown: true,
+    odometerOld: 900,
+    foundVin: 'CVT7FNC09ZA000301',
+    foundRegNo: 'CA 612-901',
+  };
+
+  it('is the visit as typed, an e-mail or a reason never typed sent as null', () => {
+    expect(validVisit(typed)).toEqual({ visit: { ...SNAPSHOT, email: null, reasonType: null } });
+  });
+
+  it('is the first refusal while a check fails', () => {
+    expect(validVisit({ ...typed, odometer: '' })).toEqual({
+      refusal: { message: 'Please Enter odometer', duration: 4000 },
     });
   });
 });
