@@ -1,4 +1,13 @@
-import { DRAFT_TEXTS, DraftText, draftKey, draftOf, storedDraft } from './visit-draft';
+import {
+  DRAFT_TEXTS,
+  DraftText,
+  draftKey,
+  draftOf,
+  draftOfVisit,
+  storedDraft,
+  visitOfDraft,
+} from './visit-draft';
+import { OPENING_VISIT } from './visit-model';
 
 const none = Object.fromEntries(DRAFT_TEXTS.map((name) => [name, undefined])) as Record<
   DraftText,
@@ -65,5 +74,27 @@ describe('visit drafts', () => {
   it('read back whole as written', () => {
     const draft = draftOf({ ...none, vinNo: 'CVT7', toDateStr: '2019-09-06' }, 'differ', VEHICLE);
     expect(storedDraft(JSON.parse(JSON.stringify(draft)))).toEqual(draft);
+  });
+
+  it('of a shown vehicle bring back the vehicle found and its notice, so the visit can be sent', () => {
+    const visit = {
+      ...OPENING_VISIT,
+      regNo: 'CA 612-901',
+      vinNo: 'CVT7FNC09ZA000301',
+      shown: true,
+      ...VEHICLE,
+      foundRegNo: 'CA 612-901',
+      notice: 'Recall campaign open',
+    };
+    const stored = storedDraft(JSON.parse(JSON.stringify(draftOfVisit(visit))));
+    const back = visitOfDraft({ ...OPENING_VISIT, remark: 'typed before' }, stored ?? {});
+    expect(back).toMatchObject({
+      ...VEHICLE,
+      shown: true,
+      foundRegNo: 'CA 612-901',
+      notice: 'Recall campaign open',
+    });
+    expect([back.regNo, back.vinNo, back.remark]).toEqual(['CA 612-901', 'CVT7FNC09ZA000301', null]);
+    expect(draftOfVisit(OPENING_VISIT)).toBeNull();
   });
 });
