@@ -5,6 +5,7 @@ import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator, expectToast } from './support/overlays';
 import { startIn } from './support/screens';
+import { DFTSB_HOST, RETRO_HOST, TECH_BULLETIN_HOST } from './support/document-hosts';
 
 const TECH = 'api/ModelServiceMaster/GetTechBlog_Details';
 const TSB_BODY =
@@ -36,7 +37,7 @@ const TSB_NUMBERS = TSB_ROWS.map((row) => row[0]);
 
 const rows = (host: Locator) => host.locator('[data-test=orbel-row]');
 const numbers = (host: Locator) => rows(host).locator('[data-test=bulletin-no]');
-const tsbHost = (app: Page) => app.locator('app-tech-bulletin-page');
+const tsbHost = (app: Page) => app.locator(TECH_BULLETIN_HOST);
 const filterDialog = (app: Page) => app.locator('app-filter-popup-page');
 
 async function openService(app: Page): Promise<void> {
@@ -121,7 +122,7 @@ test('Tech Bulletin and DFTSB show complementary parts of one answer, newest fir
   }
 
   await app.locator('[data-test=tab-dftsb]').click();
-  const dftsb = app.locator('app-dftsb-page');
+  const dftsb = app.locator(DFTSB_HOST);
   await expect(numbers(dftsb)).toHaveText(DFTSB_NUMBERS);
   await expect(rows(dftsb).locator('[data-test=type-badge]')).toHaveText(DFTSB_NUMBERS.map(() => 'DFTSB'));
   await expectNoBusyIndicator(app);
@@ -333,7 +334,7 @@ test('Apply sends one request and narrows the list; the next opening keeps the d
 test('Retro offers a year back and narrows its own list', async ({ app, standIn }) => {
   await openService(app);
   await app.locator('[data-test=tab-retro]').click();
-  const retro = app.locator('app-retro-page');
+  const retro = app.locator(RETRO_HOST);
   await expect(numbers(retro)).toHaveText(['RA-2024-009', 'RA-2022-004', 'RA-2020-001']);
   await expectNoBusyIndicator(app);
   await openFilter(app, retro);

@@ -4,6 +4,7 @@ import type { ConsoleErrors } from './fixtures';
 import { loginAs } from './login';
 import { expectNoBusyIndicator } from './overlays';
 import type { StandIn } from './stand-in';
+import { DEALER_CIRCULAR_HOST, TECH_BULLETIN_HOST } from './document-hosts';
 
 export const CIRCULARS = 'api/ModelServiceMaster/GetCircularDataList';
 export const TECH = 'api/ModelServiceMaster/GetTechBlog_Details';
@@ -27,7 +28,7 @@ export const SCREENS: Screen[] = [
     path: CIRCULARS,
     open: async (app) => {
       await app.locator('[data-test=tile-1]').click();
-      return app.locator('app-dealer-circular-page');
+      return app.locator(DEALER_CIRCULAR_HOST);
     },
     rows: (host) => host.locator('[data-test=portal-document] [data-test=subject]'),
   },
@@ -36,7 +37,7 @@ export const SCREENS: Screen[] = [
     path: TECH,
     open: async (app) => {
       await app.locator('[data-test=tile-2]').click();
-      return app.locator('app-tech-bulletin-page');
+      return app.locator(TECH_BULLETIN_HOST);
     },
     rows: (host) => host.locator('[data-test=orbel-row] [data-test=bulletin-no]'),
   },
