@@ -10,3 +10,6 @@ export const SPARES_SCHEMES_HOST = host('portal', 'spares-scemes');
 export const TECH_BULLETIN_HOST = host('orbel', 'service-tsb');
 export const DFTSB_HOST = host('orbel', 'service-dftsb');
 export const RETRO_HOST = host('orbel', 'service-retro');
+
+/** The name of the search field of a portal list. */
+export const CIRCULAR_SEARCH = 'Filter by filename, subject or date';
