@@ -9,6 +9,7 @@ import { tsImport } from 'tsx/esm/api';
 import { PHONE, startStandInAndChromium } from './support/phone.mjs';
 
 const FRAME_MS = 1000 / 60;
+const CIRCULARS_HOST = 'app-portal-host[data-document-type="service-dealer-circular"]';
 const args = process.argv.slice(2);
 const nodeOnly = args.includes('--node-only');
 const slowdownAt = args.indexOf('--cpu-slowdown');
@@ -168,24 +169,24 @@ async function browserBench() {
     await submitLogin(page, 'dealer01', 'Dealer@123');
     await page.locator('[data-test=tile-1]').click();
     const circulars = {
-      selector: 'app-dealer-circular-page app-portal-document-list',
+      selector: `${CIRCULARS_HOST} app-portal-document-list`,
       list: 'portalDocuments',
     };
     const productList = { selector: 'app-products-page', list: 'productList' };
-    await page.locator('app-dealer-circular-page [data-test=portal-document]').first().waitFor();
+    await page.locator(`${CIRCULARS_HOST} [data-test=portal-document]`).first().waitFor();
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     await page.waitForFunction(
-      () => document.querySelector('app-dealer-circular-page .cdk-virtual-scroll-spacer')?.offsetHeight > 0,
+      (host) => document.querySelector(`${host} .cdk-virtual-scroll-spacer`)?.offsetHeight > 0,
+      CIRCULARS_HOST,
     );
-    if ((await roomFor(page, 'app-dealer-circular-page', 80)) !== COUNT)
-      throw new Error('the circulars did not arrive');
+    if ((await roomFor(page, CIRCULARS_HOST, 80)) !== COUNT) throw new Error('the circulars did not arrive');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
     const lowerDocs = documents.map((d) => [d.FileName.toLowerCase(), d.ModifiedDate.toLowerCase()]);
     const docCount = (query) =>
       lowerDocs.filter((texts) => texts.some((t) => t.includes(query.toLowerCase()))).length;
-    const docTimes = await typeAndTime(page, 'app-dealer-circular-page', circulars, 'dc_2024_017', docCount);
+    const docTimes = await typeAndTime(page, CIRCULARS_HOST, circulars, 'dc_2024_017', docCount);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.locator('[data-test=tab-products]').click();

@@ -9,6 +9,8 @@ import { option, PHONE, startStandInAndChromium } from './support/phone.mjs';
 
 const COUNT = option('--count', 50_000);
 const SLOWDOWN = option('--cpu-slowdown', 4);
+const TSB_HOST = 'app-orbel-host[data-document-type="service-tsb"]';
+const CIRCULARS_HOST = 'app-portal-host[data-document-type="service-dealer-circular"]';
 const SEEDED_NOTES = 6; // the stand-in's own technical notes that the Tech Bulletin tab shows
 
 const load = (path) => tsImport(path, import.meta.url);
@@ -164,14 +166,14 @@ try {
   console.log(`Chromium, ${SLOWDOWN}x CPU slowdown, ${COUNT} rows in each list`);
   const technical = await openScreen(browser, standIn, {
     tile: 2,
-    rowSelector: 'app-tech-bulletin-page [data-test=orbel-row]',
-    viewport: 'app-tech-bulletin-page cdk-virtual-scroll-viewport',
+    rowSelector: `${TSB_HOST} [data-test=orbel-row]`,
+    viewport: `${TSB_HOST} cdk-virtual-scroll-viewport`,
   });
   const circulars = syntheticCirculars(COUNT);
   const circular = await openScreen(browser, standIn, {
     tile: 1,
-    rowSelector: 'app-dealer-circular-page [data-test=portal-document]',
-    viewport: 'app-dealer-circular-page cdk-virtual-scroll-viewport',
+    rowSelector: `${CIRCULARS_HOST} [data-test=portal-document]`,
+    viewport: `${CIRCULARS_HOST} cdk-virtual-scroll-viewport`,
     route: (page) =>
       page.route('**/GetCircularDataList', (route) =>
         route.fulfill({

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator } from './support/overlays';
 import { openSection } from './support/sections';
+import { DEALER_CIRCULAR_HOST } from './support/document-hosts';
 
 /**
  * The phone's back key as Ionic delivers it on a phone: an "ionBackButton" event whose handlers
@@ -28,7 +29,7 @@ test('the back key closes the viewer, then the section, and does nothing on the 
 }) => {
   await loginAs(app);
   await app.locator('[data-test=tile-1]').click();
-  const row = app.locator('app-dealer-circular-page [data-test=portal-document]').first();
+  const row = app.locator(`${DEALER_CIRCULAR_HOST} [data-test=portal-document]`).first();
   await expect(row).toBeVisible();
   await expectNoBusyIndicator(app);
   await row.click();

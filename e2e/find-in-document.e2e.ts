@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { bulletinPdf, noTextPdf } from './support/find-pdfs';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator } from './support/overlays';
+import { DEALER_CIRCULAR_HOST } from './support/document-hosts';
 
 // Circulars of the stand-in, by the subject their row shows, and the address of the first.
 const FOUR_PAGES = 'Revised warranty terms for VARDEN 25';
@@ -18,7 +19,7 @@ async function openCircular(app: Page, subject: string, bytes?: Buffer): Promise
     );
   await loginAs(app);
   await app.locator('[data-test=tile-1]').click();
-  const row = app.locator('app-dealer-circular-page [data-test=portal-document]', { hasText: subject });
+  const row = app.locator(`${DEALER_CIRCULAR_HOST} [data-test=portal-document]`, { hasText: subject });
   await expect(row).toBeVisible();
   await expectNoBusyIndicator(app);
   await row.click();
@@ -117,7 +118,7 @@ test('a word that is not there, and a document without any text, say "No matches
   await app.route(FOUR_PAGES_FILE, async (route) =>
     route.fulfill({ contentType: 'application/pdf', body: await noTextPdf() }),
   );
-  const row = app.locator('app-dealer-circular-page [data-test=portal-document]', { hasText: FOUR_PAGES });
+  const row = app.locator(`${DEALER_CIRCULAR_HOST} [data-test=portal-document]`, { hasText: FOUR_PAGES });
   await expectNoBusyIndicator(app);
   await row.click();
   await expect(app.locator('.pdf-page')).toHaveCount(1);

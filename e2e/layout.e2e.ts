@@ -5,12 +5,13 @@ import { expectNoBusyIndicator } from './support/overlays';
 import { SCREENS, startIn } from './support/screens';
 import { expectTextsFit } from './support/text-fit';
 import { LanguageCode, t } from './support/translations';
+import { DEALER_CIRCULAR_HOST } from './support/document-hosts';
 
 // The phone size every test runs at: 390 × 844.
 const LANGUAGES: LanguageCode[] = ['english', 'french', 'italian', 'spanish'];
 
 const SECTIONS = [
-  { tile: 1, page: 'app-sales-page', host: 'app-dealer-circular-page' },
+  { tile: 1, page: 'app-sales-page', host: DEALER_CIRCULAR_HOST },
   { tile: 2, page: 'app-service-page', host: null },
   { tile: 3, page: 'app-spareparts-page', host: null },
 ];

@@ -5,6 +5,7 @@ import type { StandIn } from './support/stand-in';
 import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
 import { expectNoBusyIndicator, expectToast } from './support/overlays';
+import { DEALER_CIRCULAR_HOST, SALES_SCHEMES_HOST, SPARES_SCHEMES_HOST } from './support/document-hosts';
 
 const CIRCULARS = 'api/ModelServiceMaster/GetCircularDataList';
 const SCHEMES = 'api/ModelServiceMaster/GetSaleSchemesDataList';
@@ -65,7 +66,7 @@ test('dealer circulars open with two identical requests and show subject, date a
   standIn,
 }) => {
   await openSection(app, standIn, 1, CIRCULARS);
-  const host = app.locator('app-dealer-circular-page');
+  const host = app.locator(DEALER_CIRCULAR_HOST);
   await expectRows(host, CIRCULAR_ROWS);
   const sent = await standIn.requestsTo(CIRCULARS);
   expect(sent.map((request) => request.body)).toEqual([CIRCULAR_BODY, CIRCULAR_BODY]);
@@ -83,7 +84,7 @@ test('dealer circulars open with two identical requests and show subject, date a
 
 test('searching narrows without a request; emptying the field fetches again', async ({ app, standIn }) => {
   await openSection(app, standIn, 1, CIRCULARS);
-  const host = app.locator('app-dealer-circular-page');
+  const host = app.locator(DEALER_CIRCULAR_HOST);
   await expect(rows(host)).toHaveCount(CIRCULAR_ROWS.length);
   await standIn.clearRequests();
   const field = host.locator('ion-searchbar input');
@@ -126,7 +127,7 @@ test('a search that matches nothing shows "No Data Available"; emptied, it bring
   standIn,
 }) => {
   await openSection(app, standIn, 1, CIRCULARS);
-  const host = app.locator('app-dealer-circular-page');
+  const host = app.locator(DEALER_CIRCULAR_HOST);
   await expect(rows(host)).toHaveCount(CIRCULAR_ROWS.length);
   await standIn.clearRequests();
   await host.locator('ion-searchbar input').pressSequentially('15/03/2023');
@@ -147,7 +148,7 @@ test('failed requests close the busy indicator and give one toast, not "No Data 
   await loginAs(app);
   await standIn.failNext(CIRCULARS, 500, 2);
   await app.locator('[data-test=tile-1]').click();
-  const host = app.locator('app-dealer-circular-page');
+  const host = app.locator(DEALER_CIRCULAR_HOST);
   await expect.poll(() => standIn.statusesTo(CIRCULARS)).toEqual([500, 500]);
   await expectNoBusyIndicator(app);
   await expectToast(app, 'Unable to fetch data', 3000, 'top');
@@ -163,7 +164,7 @@ test('pull-to-refresh shows its texts, fetches again and always ends', async ({
 }) => {
   consoleErrors.allowFailedRequests();
   await openSection(app, standIn, 1, CIRCULARS);
-  const host = app.locator('app-dealer-circular-page');
+  const host = app.locator(DEALER_CIRCULAR_HOST);
   const refresher = host.locator('ion-refresher');
   await expect(rows(host)).toHaveCount(CIRCULAR_ROWS.length);
   await expect(refresher.locator('.refresher-refreshing-text')).toHaveText('Refreshing...');
@@ -184,7 +185,7 @@ test('pull-to-refresh shows its texts, fetches again and always ends', async ({
 
 test('sales schemes send the circular body', async ({ app, standIn }) => {
   await openSection(app, standIn, 1, SCHEMES, 'sales-schemes');
-  const sales = app.locator('app-sales-schemes-page');
+  const sales = app.locator(SALES_SCHEMES_HOST);
   await expect(rows(sales)).toHaveCount(5);
   await expect(rows(sales).first().locator('[data-test=subject]')).toHaveText(
     'Fleet discount scheme Q2 2024',
@@ -196,7 +197,7 @@ test('sales schemes send the circular body', async ({ app, standIn }) => {
 
 test('spare-parts schemes send numbers where circulars send texts', async ({ app, standIn }) => {
   await openSection(app, standIn, 3, SCHEMES, 'spares-scheme');
-  const parts = app.locator('app-spareparts-scheme-page');
+  const parts = app.locator(SPARES_SCHEMES_HOST);
   await expect(rows(parts)).toHaveCount(4);
   await expect(rows(parts).first().locator('[data-test=subject]')).toHaveText('Filter kit bundle offer');
   await expect(rows(parts).first().locator('[data-test=date]')).toHaveText('06/05/2024');
@@ -210,7 +211,7 @@ test('spare-parts schemes send numbers where circulars send texts', async ({ app
 
 test('tapping a row opens its file in the viewer above the section', async ({ app, standIn }) => {
   await openSection(app, standIn, 1, CIRCULARS);
-  const host = app.locator('app-dealer-circular-page');
+  const host = app.locator(DEALER_CIRCULAR_HOST);
   await expect(rows(host)).toHaveCount(CIRCULAR_ROWS.length);
   const file = app.waitForRequest((request) => request.url() === `${standIn.url}/files/docs/dc-2024-017.pdf`);
   await rows(host).first().click();

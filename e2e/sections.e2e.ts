@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
 import { expectIdle } from './support/network';
 import { LanguageCode, t } from './support/translations';
+import { DEALER_CIRCULAR_HOST, SALES_SCHEMES_HOST } from './support/document-hosts';
 
 const SECTIONS: { tile: number; page: string; title: string; tabs: string[] }[] = [
   { tile: 1, page: 'app-sales-page', title: 'Sales', tabs: ['Dealer Circular', 'Sales Schemes', 'Products'] },
@@ -47,11 +48,11 @@ test('each tab keeps what it showed while the user switches tabs', async ({ app 
   await loginAs(app);
   await app.locator('[data-test=tile-1]').click();
   const screen = app.locator('app-sales-page');
-  const search = screen.locator('app-dealer-circular-page ion-searchbar input');
+  const search = screen.locator(`${DEALER_CIRCULAR_HOST} ion-searchbar input`);
   await expect(search).toBeVisible();
   await search.fill('2023');
   await screen.locator('[data-test=tab-sales-schemes]').click();
-  await expect(screen.locator('app-sales-schemes-page')).toBeVisible();
+  await expect(screen.locator(SALES_SCHEMES_HOST)).toBeVisible();
   await expect(search).toBeHidden();
   await screen.locator('[data-test=tab-dealer-circular]').click();
   await expect(search).toHaveValue('2023');

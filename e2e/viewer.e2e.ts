@@ -14,7 +14,10 @@ const GONE = 'Service campaign notice (withdrawn)';
 async function openCircular(app: Page, subject: string, beforeTap?: () => void): Promise<void> {
   await loginAs(app);
   await app.locator('[data-test=tile-1]').click();
-  const row = app.locator('app-dealer-circular-page [data-test=portal-document]', { hasText: subject });
+  const row = app.locator(
+    'app-portal-host[data-document-type=service-dealer-circular] [data-test=portal-document]',
+    { hasText: subject },
+  );
   await expect(row).toBeVisible();
   // the list's own busy indicator first, so that the tap lands on the row it aims at
   await expectNoBusyIndicator(app);
@@ -351,7 +354,10 @@ test('after login the viewer and pdf.js are fetched while the user is idle; each
     [FOUR_PAGES, 1],
     [HANDBOOK, 2],
   ] as const) {
-    const row = app.locator('app-dealer-circular-page [data-test=portal-document]', { hasText: subject });
+    const row = app.locator(
+      'app-portal-host[data-document-type=service-dealer-circular] [data-test=portal-document]',
+      { hasText: subject },
+    );
     await expect(row).toBeVisible();
     await expectNoBusyIndicator(app);
     await row.click();

@@ -20,6 +20,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadFailedComponent, LoadState } from '../../ui/load-failed/load-failed';
 import { MeasuredViewport } from '../../ui/measured-viewport';
 import { StringValues } from '../../foundation/string-values';
 import { noListFailure } from '../../services/load-failure';
@@ -82,6 +83,7 @@ const listOf = (duration: Duration): ListName => (duration === 'three-months' ? 
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     MeasuredViewport,
+    LoadFailedComponent,
   ],
 })
 export class PerformanceSinglePage implements OnInit, OnDestroy {
@@ -102,6 +104,11 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
   };
   readonly perform_months_List = this.loaders.months.items;
   readonly perform_quarter_List = this.loaders.quarters.items;
+  /** The loads of the view shown: the quarterly and the yearly view share theirs. */
+  readonly loadState: LoadState = {
+    loaded: computed(() => this.shownLoader().loaded()),
+    failure: computed(() => this.shownLoader().failure()),
+  };
 
   readonly heading = computed(() => fieldText(this.profileUsername()));
   readonly mColumns = computed(() => showsMColumns(this.profileType()));
@@ -142,7 +149,11 @@ export class PerformanceSinglePage implements OnInit, OnDestroy {
 
   /** Loads the selected view afresh; only the answer to a list's latest request fills it. */
   fetchPerformance(): Promise<void> {
-    return this.loaders[listOf(this.duration())].load();
+    return this.shownLoader().load();
+  }
+
+  private shownLoader(): Loader<readonly PerformanceRecord[] | null> {
+    return this.loaders[listOf(this.duration())];
   }
 
   ngOnDestroy(): void {

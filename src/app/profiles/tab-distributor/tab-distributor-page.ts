@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
 import { fieldText } from '../../common/texts';
 import { Logger } from '../../foundation/logger';
+import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 import { underscoreToBlank } from '../../ui/underscore.pipe';
 import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
@@ -40,6 +41,7 @@ export interface ProfileRow {
     IonLabel,
     IonButton,
     IonIcon,
+    LoadFailedComponent,
   ],
 })
 export class TabDistributorPage implements OnInit, OnDestroy {
@@ -66,6 +68,7 @@ export class TabDistributorPage implements OnInit, OnDestroy {
     },
   });
   readonly profileList = this.loader.items;
+  readonly loadState = this.loader;
   /** Opens only web addresses, and one viewer however often the button is tapped. */
   readonly opener = injectDocumentOpener();
 

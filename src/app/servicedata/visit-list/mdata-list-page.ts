@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StringValues } from '../../foundation/string-values';
+import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
 import { MDATA_COLUMNS, PAGE_SIZE, cellText, pageRange, recordedVisits } from './mdata-columns';
@@ -28,6 +29,7 @@ import { ScreenOrientationLock } from './screen-orientation-lock';
     IonContent,
     IonFooter,
     MatTableModule,
+    LoadFailedComponent,
   ],
 })
 export class MDataListPage implements OnDestroy {
@@ -50,6 +52,7 @@ export class MDataListPage implements OnDestroy {
   readonly dataSource = this.loader.items;
   /** Until a list came, no table: a failed first load must not read as no visits recorded. */
   readonly loaded = this.loader.loaded;
+  readonly loadState = this.loader;
   readonly pageIndex = signal(0);
   readonly pageCount = computed(() => Math.max(1, Math.ceil(this.dataSource().length / PAGE_SIZE)));
   readonly pageRows = computed(() => {

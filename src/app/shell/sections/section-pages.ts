@@ -2,37 +2,30 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Logger } from '../../foundation/logger';
 import { MenuRequests } from '../../services/menu-requests';
 import { Navigation } from '../../services/navigation';
-import {
-  DealerCircularPage,
-  SalesSchemesPage,
-  SparepartsSchemePage,
-} from '../../documents/portal/portal-hosts';
-import {
-  DftsbPage,
-  RetroPage,
-  SparepartsBulletinPage,
-  TechBulletinPage,
-  ValueAddedProductsPage,
-  WarrantyPage,
-} from '../../documents/technical/orbel-hosts';
+import { GlobalConstants } from '../../foundation/global-constants';
+import { PortalHostPage } from '../../documents/portal/portal-host';
+import { OrbelHostPage } from '../../documents/technical/orbel-host';
 import { ProductsPage } from '../../documents/products/products-page';
 import { ProfilePerformancePage } from '../../profiles/profile-performance/profile-performance-page';
 import { SectionScreenComponent, SectionTab } from '../../ui/section-screen/section-screen';
 
 const GLYPHS = 'assets/icon/';
+const T = GlobalConstants.DOCUMENT_TYPE;
 
 export const SALES_TABS: readonly SectionTab[] = [
   {
     id: 'dealer-circular',
     title: 'Dealer Circular',
     icon: { src: GLYPHS + 'dealer-circular.svg' },
-    root: DealerCircularPage,
+    root: PortalHostPage,
+    params: { documentType: T.SALES_DEALER_CIRCULAR },
   },
   {
     id: 'sales-schemes',
     title: 'Sales Schemes',
     icon: { src: GLYPHS + 'sales-schemes.svg' },
-    root: SalesSchemesPage,
+    root: PortalHostPage,
+    params: { documentType: T.SALES_SCHEMES },
   },
   { id: 'products', title: 'Products', icon: { src: GLYPHS + 'product.svg' }, root: ProductsPage },
 ];
@@ -42,11 +35,30 @@ export const SERVICE_TABS: readonly SectionTab[] = [
     id: 'tech-bulletin',
     title: 'Tech Bulletin',
     icon: { name: 'document-text-outline' },
-    root: TechBulletinPage,
+    root: OrbelHostPage,
+    params: { documentType: T.SERVICE_TSB },
   },
-  { id: 'dftsb', title: 'DFTSB', icon: { name: 'document-text-outline' }, root: DftsbPage },
-  { id: 'warranty', title: 'Warranty', icon: { name: 'clipboard-outline' }, root: WarrantyPage },
-  { id: 'retro', title: 'Retro Activity', icon: { name: 'file-tray-stacked-outline' }, root: RetroPage },
+  {
+    id: 'dftsb',
+    title: 'DFTSB',
+    icon: { name: 'document-text-outline' },
+    root: OrbelHostPage,
+    params: { documentType: T.SERVICE_DFTSB },
+  },
+  {
+    id: 'warranty',
+    title: 'Warranty',
+    icon: { name: 'clipboard-outline' },
+    root: OrbelHostPage,
+    params: { documentType: T.SERVICE_WARRANTY },
+  },
+  {
+    id: 'retro',
+    title: 'Retro Activity',
+    icon: { name: 'file-tray-stacked-outline' },
+    root: OrbelHostPage,
+    params: { documentType: T.SERVICE_RETRO },
+  },
 ];
 
 export const SPARES_TABS: readonly SectionTab[] = [
@@ -54,22 +66,22 @@ export const SPARES_TABS: readonly SectionTab[] = [
     id: 'spares-bulletin',
     title: 'Spare parts bulletin',
     icon: { name: 'document-text-outline' },
-    root: SparepartsBulletinPage,
-    params: {},
+    root: OrbelHostPage,
+    params: { documentType: T.SPARES_BULLETIN },
   },
   {
     id: 'value-added',
     title: 'Value added products',
     icon: { src: GLYPHS + 'product.svg' },
-    root: ValueAddedProductsPage,
-    params: {},
+    root: OrbelHostPage,
+    params: { documentType: T.SPARES_VALUE_ADDED },
   },
   {
     id: 'spares-scheme',
     title: 'Spare parts scheme',
     icon: { name: 'document-outline' },
-    root: SparepartsSchemePage,
-    params: {},
+    root: PortalHostPage,
+    params: { documentType: T.SPARES_SCHEMES },
   },
 ];
 

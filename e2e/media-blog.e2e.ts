@@ -1,13 +1,9 @@
-import { Locator, Page } from '@playwright/test';
-import { DEFAULT_VIDEO_COUNT, seedVideos } from '../backend/src/seed/videos';
+import { Locator } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { pullToRefresh } from './support/gestures';
-import { loginAs } from './support/login';
 import { expectNoBusyIndicator, expectToast } from './support/overlays';
+import { BLOG, listed, nextFrames, openBlog } from './support/media';
 
-const BLOG = 'api/ModelServiceMaster/GetTechBlog_Details';
-const VIDEOS = 'api/ModelServiceMaster/GetTransaction_TechTubeData';
 const BLOG_BODY =
   '{"Common":{"Action":"SELECT","PageNumber":1,"DealerCode":"dealer01"},"ServiceResponse":{"UserId":"dealer01","Type":"TechBlog","Bulletin":"TBG"}}';
 
@@ -25,58 +21,6 @@ const POSTS: Array<[subject: string, date: string, clip: boolean]> = [
   ['Coolant hose routing at the retarder', '14-Sep-2021', true],
   ['AdBlue heater diagnosis', '', false],
 ];
-const SEEDED = seedVideos(DEFAULT_VIDEO_COUNT);
-
-const nextFrames = (app: Page) =>
-  app.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
-/** One text per row of a virtual list, in order: only rows near the visible area exist, so this scrolls through. */
-async function listed(app: Page, host: Locator, row: string, field: string): Promise<string[]> {
-  const viewport = host.locator('cdk-virtual-scroll-viewport');
-  await viewport.evaluate((el) => el.scrollTo(0, 0));
-  await nextFrames(app);
-  const texts: string[] = [];
-  for (let step = 0; step < 200; step++) {
-    const { shown, total, atEnd } = await viewport.evaluate(
-      (el, [row, field]) => {
-        const rows = [...el.querySelectorAll(`[data-test=${row}]`)] as HTMLElement[];
-        const spacer = el.querySelector('.cdk-virtual-scroll-spacer') as HTMLElement;
-        return {
-          shown: rows.map((r) => [
-            Number(r.dataset['index']),
-            r.querySelector(`[data-test=${field}]`)?.textContent ?? '',
-          ]),
-          total: rows.length ? Math.round(spacer.offsetHeight / rows[0].offsetHeight) : 0,
-          atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-        };
-      },
-      [row, field],
-    );
-    for (const [index, text] of shown) texts[index as number] = (text as string).trim();
-    if (texts.filter((text) => text !== undefined).length >= total || atEnd) break;
-    await viewport.evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await nextFrames(app);
-  }
-  await viewport.evaluate((el) => el.scrollTo(0, 0));
-  await nextFrames(app);
-  return texts;
-}
-
-async function openBlog(app: Page): Promise<Locator> {
-  await loginAs(app);
-  await app.locator('[data-test=tile-4]').click();
-  const page = app.locator('app-rovurud-page');
-  await expect(page.locator('ion-title')).toHaveText('View ROVUrud');
-  return page;
-}
-
-async function openVideos(app: Page): Promise<Locator> {
-  await loginAs(app);
-  await app.locator('[data-test=tile-5]').click();
-  const page = app.locator('app-techtube-page');
-  await expect(page.locator('ion-title')).toHaveText('ZIRAruv');
-  return page;
-}
 
 test('ROVUrud: the posts, a post, its picture, and back to a reloaded list', async ({ app, standIn }) => {
   const list = await openBlog(app);
@@ -246,106 +190,4 @@ test('ROVUrud details: only present values, text never markup, a picture only fr
   await unsafe.locator('[data-test=attachment]').click();
   await expectToast(app, 'Unable to show document at this moment. Please try again later', 3000, 'bottom');
   await expect(app.locator('app-photo-viewer-overlay')).toHaveCount(0);
-});
-
-test('ZIRAruv: thumbnails, a search by part of a country, cleared, and a video in a new window', async ({
-  app,
-  standIn,
-  context,
-}) => {
-  const page = await openVideos(app);
-  await expect(page.locator('[data-test=video]').first()).toBeVisible();
-  await expectNoBusyIndicator(app);
-  await expect.poll(() => listed(app, page, 'video', 'model')).toEqual(SEEDED.map((video) => video.model));
-  expect((await standIn.requestsTo(VIDEOS)).length).toBe(1);
-  await expect(page.locator('ion-searchbar input')).toHaveAttribute(
-    'placeholder',
-    'Filter by model, category, group code or country',
-  );
-  await expect(
-    page.getByRole('searchbox', { name: 'Filter by model, category, group code or country' }),
-  ).toBeVisible();
-  const first = page.locator('[data-test=video][data-index="0"]');
-  await expect(first.locator('[data-test=category]')).toHaveText('Category: Engine');
-  await expect(first.locator('[data-test=group-code]')).toHaveText('Group Code: EN-12');
-  await expect(first.locator('[data-test=country]')).toHaveText('Country: France, Italy');
-  await expect(first.locator('[data-test=date]')).toHaveText('2024-03-12T09:30:00');
-  await expect(first.locator('[data-test=thumb]')).toHaveAttribute(
-    'src',
-    `${standIn.url}/thumbs/vi/qT4vX9aLm2E/default.jpg`,
-  );
-  await expect
-    .poll(() => first.locator('[data-test=thumb]').evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
-  await expectAccessible(app);
-
-  const field = page.locator('ion-searchbar input');
-  await field.pressSequentially('ORTUG');
-  const portugal = SEEDED.filter((video) => video.country.toLowerCase().includes('ortug'));
-  expect(portugal.length).toBeGreaterThan(1);
-  await expect.poll(() => listed(app, page, 'video', 'model')).toEqual(portugal.map((video) => video.model));
-  // the video without an address shows the neutral still
-  const withoutLink = portugal.findIndex((video) => video.link === null);
-  await expect(
-    page.locator(`[data-test=video][data-index="${withoutLink}"] [data-test=thumb]`),
-  ).toHaveAttribute('src', /^data:image\/svg\+xml,/);
-
-  await field.fill('Injector replacement');
-  await expect(page.locator('[data-test=no-data]')).toHaveText('No Data Available');
-  await expect(page.locator('[data-test=video]')).toHaveCount(0);
-  await field.fill('');
-  await expect.poll(() => listed(app, page, 'video', 'model')).toEqual(SEEDED.map((video) => video.model));
-  expect((await standIn.requestsTo(VIDEOS)).length).toBe(1);
-
-  // the video service stays on this machine
-  await context.route('https://www.youtube.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>video</title>' }),
-  );
-  const opened = context.waitForEvent('page');
-  await first.click();
-  const video = await opened;
-  await expect.poll(() => video.url()).toBe('https://www.youtube.com/watch?v=qT4vX9aLm2E');
-  expect(await video.evaluate(() => window.opener)).toBeNull();
-  await video.close();
-  await expect(page.locator('ion-title')).toHaveText('ZIRAruv');
-});
-
-test('ZIRAruv: an ended login gives "Session Expired" and the login screen', async ({ app, standIn }) => {
-  await loginAs(app);
-  await fetch(`${standIn.url}/__test/expire-tokens`, { method: 'POST' });
-  await app.locator('[data-test=tile-5]').click();
-  await expectToast(app, 'Session Expired. Please log in again', 3000, 'top');
-  await expect(app.locator('[data-test=login]')).toBeVisible();
-  await expect(app.locator('app-techtube-page')).toHaveCount(0);
-  await expectNoBusyIndicator(app);
-  expect(await standIn.statusesTo(VIDEOS)).toEqual([200]);
-});
-
-test('failed loads keep what was shown and say why, never "No Data Available"', async ({
-  app,
-  standIn,
-  consoleErrors,
-}) => {
-  consoleErrors.allowFailedRequests();
-  await standIn.failNext(BLOG, 500, 1);
-  const blog = await openBlog(app);
-  await expectToast(app, 'Unable to fetch data', 3000, 'top');
-  await expectNoBusyIndicator(app);
-  await expect(blog.locator('[data-test=no-data]')).toHaveCount(0);
-  await expect(blog.locator('[data-test=post]')).toHaveCount(0);
-  await blog.locator('[data-test=back]').click();
-  await expect(app.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
-
-  await app.locator('[data-test=tile-5]').click();
-  const videos = app.locator('app-techtube-page');
-  await expect(videos.locator('[data-test=video]').first()).toBeVisible();
-  const shown = await listed(app, videos, 'video', 'model');
-  // no answer at all
-  await app.route('**/' + VIDEOS, (route) => route.abort('internetdisconnected'));
-  await pullToRefresh(app, videos);
-  await expectToast(app, 'No network available', 3000, 'top');
-  await expectNoBusyIndicator(app);
-  await expect(videos.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-  expect(await listed(app, videos, 'video', 'model')).toEqual(shown);
-  await expect(videos.locator('[data-test=no-data]')).toHaveCount(0);
 });
