@@ -1,13 +1,7 @@
 import type { Db } from '../database.js';
-import {
-  CURRENCIES,
-  DEMO_VISITS,
-  GENERATED_VISITS_LOGIN,
-  SERVICE_TYPES,
-  VEHICLES,
-  generatedVisit,
-  type DemoVisit,
-} from './vehicles.js';
+import { CURRENCIES, SERVICE_TYPES } from './service-types.js';
+import { VEHICLES } from './vehicles.js';
+import { DEMO_VISITS, GENERATED_VISITS_LOGIN, generatedVisit, type DemoVisit } from './visits.js';
 
 // Made on every start when missing, so a database filled before these tables existed gains them.
 const SCHEMA = `

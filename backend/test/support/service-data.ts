@@ -1,5 +1,10 @@
-/** Service-data bodies exactly as the app builds them. */
+/** Service-data paths and bodies exactly as the app sends them. */
 import type { Json } from './stand-in.js';
+
+export const LOOKUP = 'api/ModelServiceMaster/GetVIndetails';
+export const UPDATE = 'api/Update/UpdateRegisterNO';
+export const INSERT = 'api/Update/InsertMData';
+export const LIST = 'api/Users/GetMDataDetails';
 
 export const mDataListBody = (user: Json) => ({
   Common: {
