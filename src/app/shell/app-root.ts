@@ -34,7 +34,7 @@ import { Logger } from '../foundation/logger';
 import { afterFirstFrame } from './after-first-frame';
 
 const loadSideMenu = loadOnce(() => import('./side-menu/side-menu-opener'));
-const loadRootStack = loadOnce(() => import('./root-stack'));
+const loadStackRoot = loadOnce(() => import('./stack-root'));
 
 /**
  * The first login screen is the app's only child: the stack of screens is built when the user
@@ -129,7 +129,7 @@ export class AppRoot implements AfterViewInit {
 
   /** The stack's code is fetched while the user types, so that leaving the login screen is quick. */
   prepareStack(): void {
-    loadRootStack().catch((failure: unknown) => Logger.warn('screen stack not loaded yet', String(failure)));
+    loadStackRoot().catch((failure: unknown) => Logger.warn('screen stack not loaded yet', String(failure)));
   }
 
   private async setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean> {
@@ -152,10 +152,10 @@ export class AppRoot implements AfterViewInit {
   }
 
   private async buildStack(): Promise<HTMLIonNavElement> {
-    const { RootStack } = await loadRootStack();
+    const { StackRoot } = await loadStackRoot();
     this.stackOpen.set(true);
     this.changes.detectChanges();
-    const stack = this.stackOutlet().createComponent(RootStack);
+    const stack = this.stackOutlet().createComponent(StackRoot);
     stack.changeDetectorRef.detectChanges();
     this.nav = stack.instance.nav().nativeElement;
     return this.nav;

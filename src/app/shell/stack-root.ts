@@ -7,13 +7,13 @@ import { IonNav } from '@ionic/angular/ion-nav';
  * from assistive technology while a dialog is open.
  */
 @Component({
-  selector: 'app-root-stack',
+  selector: 'app-stack-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-nav #nav id="ion-view-container-root" [swipeGesture]="false" [animated]="true"></ion-nav>`,
   imports: [IonNav],
   // ion-nav fills the app as a direct child would
   styles: ':host { display: contents; }',
 })
-export class RootStack {
+export class StackRoot {
   readonly nav = viewChild.required<IonNav, ElementRef<HTMLIonNavElement>>('nav', { read: ElementRef });
 }
