@@ -4,7 +4,8 @@
 // Prints the median of each figure and the ratio app / bare page, then Lighthouse's mobile
 // performance score (median of 3) when Lighthouse runs here.
 //
-// Run: node bench/startup-bench.mjs [--runs N] [--no-build] [--no-lighthouse]
+// Run: node bench/startup-bench.mjs [--runs N] [--no-build] [--no-lighthouse] [--list]
+// --list prints, for the last run, what each page had fetched by the time its form was usable.
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
@@ -51,6 +52,7 @@ const PROBE = () => {
     const fetched = performance.getEntriesByType('resource');
     const scripts = fetched.filter((entry) => /\.m?js(\?|$)/.test(entry.name));
     probe.requests = fetched.length + 1;
+    probe.fetched = fetched.map((entry) => new URL(entry.name).pathname);
     probe.scriptFiles = scripts.length;
     probe.scriptBytes = scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
   };
@@ -166,6 +168,11 @@ try {
     }
   }
   console.log(`\nmedian of ${RUNS} interleaved runs, cold cache:\n${lines.join('\n')}`);
+  if (args.includes('--list')) {
+    for (const [index, page] of PAGES.entries()) {
+      console.log(`${page.name} fetched before its form: ${results[index].at(-1).fetched.join(', ')}`);
+    }
+  }
 } finally {
   await browser.close();
   for (const server of servers) await server.stop();

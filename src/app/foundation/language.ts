@@ -62,15 +62,17 @@ export class LanguageService {
   /** The text of a key in the table in use; a text that is no key comes back unchanged. */
   instant(key: string): string {
     if (!key) return '';
-    if (!this.started) return key;
-    const text: unknown = this.started.instant(key);
+    const text: unknown = this.translate.instant(key);
     return typeof text === 'string' ? text : key;
   }
 
-  /** `instant` for a template: read again when the language or its table changes. */
+  /**
+   * `instant` for a template: read again when the language or its table changes. Before the
+   * first language is shown it gives the key and leaves the translation machinery unstarted.
+   */
   text(key: string): string {
     this.held();
     this.tables();
-    return this.instant(key);
+    return this.started ? this.instant(key) : key;
   }
 }

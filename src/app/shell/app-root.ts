@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   EnvironmentInjector,
   Type,
@@ -36,6 +37,14 @@ import { afterFirstFrame } from './after-first-frame';
 const loadSideMenu = loadOnce(() => import('./side-menu/side-menu-opener'));
 const loadStackRoot = loadOnce(() => import('./stack-root'));
 
+/** The style sheet no first screen needs (the build leaves it out of the page). */
+function addLaterStyles(doc: Document): void {
+  const link = doc.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = 'utilities.css';
+  doc.head.appendChild(link);
+}
+
 /**
  * The first login screen is the app's only child: the stack of screens is built when the user
  * leaves it. Until then the login screen carries the id Ionic hides from assistive technology
@@ -63,6 +72,7 @@ export class AppRoot implements AfterViewInit {
   private readonly services = inject(PlatformServices);
   private readonly injector = inject(EnvironmentInjector);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyed = inject(DestroyRef);
   private readonly app = viewChild.required('app', { read: ElementRef });
   private readonly stackOutlet = viewChild.required('stack', { read: ViewContainerRef });
   readonly firstLogin = signal(true);
@@ -72,18 +82,23 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     this.navigation.setHome(loadHomePage);
-    // The layers below announce; only the top knows the screens and the side menu.
-    merge(inject(SessionExpiry).endings, inject(SessionLogout).loggedOut)
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        this.navigation
-          .setRoot(LoginPage)
-          .catch((failure: unknown) => Logger.error('login screen not shown', String(failure)));
-      });
-    const menu = inject(MenuRequests);
-    menu.requests.pipe(takeUntilDestroyed()).subscribe(() => void this.openMenu());
+  }
+
+  /** The layers below announce; only the top knows the screens and the side menu. */
+  private listen(): void {
+    const endings = merge(
+      this.injector.get(SessionExpiry).endings,
+      this.injector.get(SessionLogout).loggedOut,
+    );
+    endings.pipe(takeUntilDestroyed(this.destroyed)).subscribe(() => {
+      this.navigation
+        .setRoot(LoginPage)
+        .catch((failure: unknown) => Logger.error('login screen not shown', String(failure)));
+    });
+    const menu = this.injector.get(MenuRequests);
+    menu.requests.pipe(takeUntilDestroyed(this.destroyed)).subscribe(() => void this.openMenu());
     menu.preparations
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(this.destroyed))
       .subscribe(
         () =>
           void loadSideMenu().catch((failure: unknown) =>
@@ -161,7 +176,10 @@ export class AppRoot implements AfterViewInit {
     return this.nav;
   }
 
+  /** What the login screen can do without, after its first frame; no session ends before it. */
   private start(): void {
+    this.listen();
+    addLaterStyles(document);
     this.services.setDefaultStatusBar();
     const sessionChecked = this.checkSession();
     void this.restoreLanguage(sessionChecked);
