@@ -70,6 +70,14 @@ async function measure(browser, url) {
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    // A request's round trip is one more than that of what asked for it (the page, a script, a
+    // style sheet): requests sent side by side share one.
+    const trip = new Map();
+    cdp.on('Network.requestWillBeSent', ({ request, initiator, type }) => {
+      const by = initiator.url ?? initiator.stack?.callFrames?.[0]?.url;
+      const path = new URL(request.url).pathname;
+      trip.set(path, type === 'Document' ? 1 : (trip.get(by && new URL(by).pathname) ?? 1) + 1);
+    });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -83,7 +91,9 @@ async function measure(browser, url) {
     // late shifts count too: fonts swapping in, a page moving once its data arrives
     await page.waitForLoadState('load');
     await page.waitForTimeout(1500);
-    return await page.evaluate(() => ({ ...window.__startupProbe }));
+    const probe = await page.evaluate(() => ({ ...window.__startupProbe }));
+    probe.roundTrips = Math.max(1, ...probe.fetched.map((path) => trip.get(path) ?? 2));
+    return probe;
   } finally {
     await context.close();
   }
@@ -150,12 +160,14 @@ try {
     ['JavaScript before the form (gzip)', 'scriptBytes', kib],
     ['JavaScript files before the form', 'scriptFiles', (v) => `${v}`],
     ['requests before the form', 'requests', (v) => `${v}`],
+    ['round trips before the form (longest chain)', 'roundTrips', (v) => `${v}`],
     ['layout shift (CLS)', 'shift', (v) => v.toFixed(3)],
   ];
   const lines = ['| figure | bare page | this app | ratio |', '|---|---|---|---|'];
   for (const [label, key, show] of rows) {
     const [bare, app] = [figure(0, key), figure(1, key)];
-    const ratio = key === 'shift' ? '–' : (app / bare).toFixed(2);
+    const difference = `${app >= bare ? '+' : ''}${app - bare}`;
+    const ratio = key === 'shift' ? '–' : key === 'roundTrips' ? difference : (app / bare).toFixed(2);
     lines.push(`| ${label} | ${show(bare)} | ${show(app)} | ${ratio} |`);
   }
   if (!args.includes('--no-lighthouse')) {
@@ -170,7 +182,10 @@ try {
   console.log(`\nmedian of ${RUNS} interleaved runs, cold cache:\n${lines.join('\n')}`);
   if (args.includes('--list')) {
     for (const [index, page] of PAGES.entries()) {
-      console.log(`${page.name} fetched before its form: ${results[index].at(-1).fetched.join(', ')}`);
+      const last = results[index].at(-1);
+      console.log(
+        `${page.name} fetched before its form: ${last.fetched.join(', ')} (${last.roundTrips} round trips)`,
+      );
     }
   }
 } finally {
