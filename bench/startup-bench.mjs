@@ -4,7 +4,8 @@
 // Prints the median of each figure and the ratio app / bare page, then Lighthouse's mobile
 // performance score (median of 3) when Lighthouse runs here.
 //
-// Run: node bench/startup-bench.mjs [--runs N] [--no-build] [--no-lighthouse]
+// Run: node bench/startup-bench.mjs [--runs N] [--no-build] [--no-lighthouse] [--list]
+// --list prints, for the last run, what each page had fetched by the time its form was usable.
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
@@ -51,6 +52,7 @@ const PROBE = () => {
     const fetched = performance.getEntriesByType('resource');
     const scripts = fetched.filter((entry) => /\.m?js(\?|$)/.test(entry.name));
     probe.requests = fetched.length + 1;
+    probe.fetched = fetched.map((entry) => new URL(entry.name).pathname);
     probe.scriptFiles = scripts.length;
     probe.scriptBytes = scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
   };
@@ -68,6 +70,14 @@ async function measure(browser, url) {
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    // A request's round trip is one more than that of what asked for it (the page, a script, a
+    // style sheet): requests sent side by side share one.
+    const trip = new Map();
+    cdp.on('Network.requestWillBeSent', ({ request, initiator, type }) => {
+      const by = initiator.url ?? initiator.stack?.callFrames?.[0]?.url;
+      const path = new URL(request.url).pathname;
+      trip.set(path, type === 'Document' ? 1 : (trip.get(by && new URL(by).pathname) ?? 1) + 1);
+    });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -81,7 +91,9 @@ async function measure(browser, url) {
     // late shifts count too: fonts swapping in, a page moving once its data arrives
     await page.waitForLoadState('load');
     await page.waitForTimeout(1500);
-    return await page.evaluate(() => ({ ...window.__startupProbe }));
+    const probe = await page.evaluate(() => ({ ...window.__startupProbe }));
+    probe.roundTrips = Math.max(1, ...probe.fetched.map((path) => trip.get(path) ?? 2));
+    return probe;
   } finally {
     await context.close();
   }
@@ -148,12 +160,14 @@ try {
     ['JavaScript before the form (gzip)', 'scriptBytes', kib],
     ['JavaScript files before the form', 'scriptFiles', (v) => `${v}`],
     ['requests before the form', 'requests', (v) => `${v}`],
+    ['round trips before the form (longest chain)', 'roundTrips', (v) => `${v}`],
     ['layout shift (CLS)', 'shift', (v) => v.toFixed(3)],
   ];
   const lines = ['| figure | bare page | this app | ratio |', '|---|---|---|---|'];
   for (const [label, key, show] of rows) {
     const [bare, app] = [figure(0, key), figure(1, key)];
-    const ratio = key === 'shift' ? '–' : (app / bare).toFixed(2);
+    const difference = `${app >= bare ? '+' : ''}${app - bare}`;
+    const ratio = key === 'shift' ? '–' : key === 'roundTrips' ? difference : (app / bare).toFixed(2);
     lines.push(`| ${label} | ${show(bare)} | ${show(app)} | ${ratio} |`);
   }
   if (!args.includes('--no-lighthouse')) {
@@ -166,6 +180,14 @@ try {
     }
   }
   console.log(`\nmedian of ${RUNS} interleaved runs, cold cache:\n${lines.join('\n')}`);
+  if (args.includes('--list')) {
+    for (const [index, page] of PAGES.entries()) {
+      const last = results[index].at(-1);
+      console.log(
+        `${page.name} fetched before its form: ${last.fetched.join(', ')} (${last.roundTrips} round trips)`,
+      );
+    }
+  }
 } finally {
   await browser.close();
   for (const server of servers) await server.stop();

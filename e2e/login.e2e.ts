@@ -97,10 +97,10 @@ test.describe('the login form', () => {
   test('the eye button shows and hides the password', async ({ app }) => {
     const input = app.locator('[data-test=password] input');
     await expect(input).toHaveAttribute('type', 'password');
-    await expect(app.locator('[data-test=eye] ion-icon')).toHaveAttribute('name', 'eye-off-outline');
+    await expect(app.locator('[data-test=eye] svg')).toHaveAttribute('name', 'eye-off-outline');
     await app.locator('[data-test=eye]').click();
     await expect(input).toHaveAttribute('type', 'text');
-    await expect(app.locator('[data-test=eye] ion-icon')).toHaveAttribute('name', 'eye-outline');
+    await expect(app.locator('[data-test=eye] svg')).toHaveAttribute('name', 'eye-outline');
     await app.locator('[data-test=eye]').click();
     await expect(input).toHaveAttribute('type', 'password');
   });

@@ -6,9 +6,10 @@ import { GlobalConstants } from './global-constants';
 import { KeyValueStore } from './key-value-store';
 import { LanguageService } from './language';
 
-function setUp() {
+function setUp(table: Record<string, string> = {}) {
   const stored: Array<[string, unknown]> = [];
   const used: string[] = [];
+  const started = { count: 0 };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -16,10 +17,19 @@ function setUp() {
         provide: KeyValueStore,
         useValue: { set: async (key: string, value: unknown) => void stored.push([key, value]) },
       },
-      { provide: TranslateService, useValue: { use: (code: string) => (used.push(code), of({})) } },
+      {
+        provide: TranslateService,
+        useFactory: () => {
+          started.count++;
+          return {
+            use: (code: string) => (used.push(code), of({})),
+            instant: (key: string) => table[key] ?? key,
+          };
+        },
+      },
     ],
   });
-  return { language: TestBed.inject(LanguageService), stored, used };
+  return { language: TestBed.inject(LanguageService), stored, used, started };
 }
 
 const [ENGLISH, FRENCH, SPANISH] = GlobalConstants.LANGUAGES;
@@ -43,6 +53,17 @@ describe('LanguageService', () => {
     expect(stored).toEqual([
       ['language', 'spanish'],
       ['language_Id', 5],
+    ]);
+  });
+
+  it('gives the keys, the English texts, without starting the translations until a language is shown', () => {
+    const { language, started } = setUp({ Login: 'Connexion' });
+    expect([language.text('Login'), started.count]).toEqual(['Login', 0]);
+    language.show(FRENCH);
+    expect([language.text('Login'), language.text('Not a key'), started.count]).toEqual([
+      'Connexion',
+      'Not a key',
+      1,
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, Signal, inject, signal } from '@angular/core';
+import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { GlobalConstants, LanguageOption } from './global-constants';
 import { KeyValueStore } from './key-value-store';
@@ -16,15 +16,23 @@ export const LANGUAGE_TAGS: Readonly<Record<string, string>> = {
 /**
  * The one language holder and switch: every screen reads `current`. A loaded table is used at
  * once; a new one replaces the table in use only when its file has arrived; before any table,
- * lookups give the key itself.
+ * lookups give the key itself, which is the English text. The translation machinery starts with
+ * the first language shown, so the login screen comes up without it.
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
-  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly store = inject(KeyValueStore);
   private readonly held = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
+  /** Counts the tables taken into use, so that `text` is read again when one arrives. */
+  private readonly tables = signal(0);
+  private started: TranslateService | undefined;
   readonly current: Signal<LanguageOption> = this.held.asReadonly();
+
+  private get translate(): TranslateService {
+    return (this.started ??= this.injector.get(TranslateService));
+  }
 
   /** Shows the language without storing it: a restored choice is stored already. */
   show(language: LanguageOption): void {
@@ -45,6 +53,7 @@ export class LanguageService {
       next: () => {
         const tag = LANGUAGE_TAGS[code];
         if (tag) this.document.documentElement.lang = tag;
+        this.tables.update((count) => count + 1);
       },
       error: (failure: unknown) => Logger.error('translation table not loaded', code, String(failure)),
     });
@@ -55,5 +64,15 @@ export class LanguageService {
     if (!key) return '';
     const text: unknown = this.translate.instant(key);
     return typeof text === 'string' ? text : key;
+  }
+
+  /**
+   * `instant` for a template: read again when the language or its table changes. Before the
+   * first language is shown it gives the key and leaves the translation machinery unstarted.
+   */
+  text(key: string): string {
+    this.held();
+    this.tables();
+    return this.started ? this.instant(key) : key;
   }
 }

@@ -1,15 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonText } from '@ionic/angular/ion-text';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, globeOutline } from 'ionicons/icons';
 import { whenIdle } from '../../common/when-idle';
 import { ENDPOINT } from '../../foundation/endpoints';
 import { LanguageService } from '../../foundation/language';
@@ -28,6 +21,7 @@ import { LanguageChoice } from '../../ui/language-choice';
 import { Navigation } from '../../services/navigation';
 import { PlatformServices } from '../../services/platform-services';
 import { FieldErrorDirective } from '../../ui/field-error.directive';
+import { afterFirstFrame } from '../after-first-frame';
 import { credentialControl, fieldError } from './login-form';
 import { tokenAnswerKind } from './token-answer';
 
@@ -36,28 +30,15 @@ import { tokenAnswerKind } from './token-answer';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
-  imports: [
-    TranslatePipe,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonIcon,
-    IonChip,
-    IonLabel,
-    IonText,
-    FieldErrorDirective,
-  ],
+  // only the components of a bare form: the rest is plain markup
+  imports: [IonContent, IonItem, IonInput, IonButton, FieldErrorDirective],
 })
 export class LoginPage implements OnInit {
-  private readonly session = inject(UserSession);
-  private readonly networkProvider = inject(NetworkProvider);
-  private readonly utilityProvider = inject(UtilityProvider);
-  private readonly encryption = inject(Encryption);
+  private readonly injector = inject(Injector);
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly language = inject(LanguageService);
 
   readonly form_control_username = credentialControl();
   readonly form_control_password = credentialControl();
@@ -66,22 +47,44 @@ export class LoginPage implements OnInit {
   readonly errorMessage = signal('');
   readonly isHidden = signal(false);
   readonly passwordType = signal<'password' | 'text'>('password');
-  readonly selectedLanguage = inject(LanguageService).current;
+  readonly selectedLanguage = this.language.current;
   readonly version = signal('');
 
-  constructor() {
-    addIcons({ eyeOutline, eyeOffOutline, globeOutline });
+  // What a tap on Login needs starts with that tap, or once the form is up, not before it.
+  private get session(): UserSession {
+    return this.injector.get(UserSession);
+  }
+
+  private get networkProvider(): NetworkProvider {
+    return this.injector.get(NetworkProvider);
+  }
+
+  private get utilityProvider(): UtilityProvider {
+    return this.injector.get(UtilityProvider);
+  }
+
+  private get encryption(): Encryption {
+    return this.injector.get(Encryption);
+  }
+
+  private get expiry(): SessionExpiry {
+    return this.injector.get(SessionExpiry);
   }
 
   ngOnInit(): void {
-    void this.languageChoice.restore();
     void this.platform.version().then((version) => this.version.set(version));
     this.platform.hideSplash();
+    afterFirstFrame(() => void this.languageChoice.restore());
     // what the first tap on Login needs, fetched while the user types
     whenIdle(() => {
       void loadHomePage().catch(() => undefined);
       this.utilityProvider.prepare();
     });
+  }
+
+  /** A text of the screen in the language shown; English, the keys themselves, before any table. */
+  text(key: string): string {
+    return this.language.text(key);
   }
 
   get _username(): string {
