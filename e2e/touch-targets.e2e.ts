@@ -79,10 +79,12 @@ for (const target of TARGETS) {
         .filter((el) => el.getClientRects().length)
         .map((el) => {
           const box = el.getBoundingClientRect();
+          // to Chromium's layout unit (1/64 px): a grid cell may measure 43.99997 for 44
+          const unit = (px: number) => Math.round(px * 64) / 64;
           return {
             text: (el.textContent ?? '').trim() || el.getAttribute('aria-label'),
-            width: box.width,
-            height: box.height,
+            width: unit(box.width),
+            height: unit(box.height),
           };
         }),
     );
