@@ -424,7 +424,7 @@ describe('NetworkProvider', () => {
   describe.each(CASES)('$name', (c) => {
     it('sends the documented request and fulfils with its part of the answer', async () => {
       const pending = c.send(np);
-      expectJsonRequest(c).flush(JSON.stringify(ANSWER));
+      expectJsonRequest(c).flush(ANSWER);
       expect(await pending).toEqual(c.result ? ANSWER[c.result] : ANSWER);
       expect(logged).not.toHaveBeenCalled();
     });
@@ -446,12 +446,21 @@ describe('NetworkProvider', () => {
       'no-network',
     ],
     [
+      // the HTTP client reports an answer it cannot decode as a failed response with its status
       'an answer that is not JSON',
-      (req: TestRequest) => req.flush('<html>maintenance</html>'),
+      (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
       200,
       'unusable',
     ],
-    ['an empty answer', (req: TestRequest) => req.flush(''), 200, 'unusable'],
+    // the HTTP client decodes an empty answer, like a bare null, to null
+    [
+      'an empty answer',
+      (req: TestRequest) =>
+        req.flush(null, { status: 200, statusText: 'OK', headers: { 'Content-Length': '0' } }),
+      200,
+      'unusable',
+    ],
+    ['an answer of no content', (req: TestRequest) => req.flush(null), 204, 'unusable'],
     [
       '401',
       (req: TestRequest) => req.flush('', { status: 401, statusText: 'Unauthorized' }),
@@ -508,7 +517,7 @@ describe('NetworkProvider', () => {
     ['getPerformance', () => np.getPerformance(USER, 'sales')],
   ])('%s fulfils with undefined when the answer lacks the member', async (_name, send) => {
     const pending = send();
-    http.expectOne(() => true).flush(JSON.stringify({ ResponseStatusCode: 200 }));
+    http.expectOne(() => true).flush({ ResponseStatusCode: 200 });
     expect(await pending).toBeUndefined();
   });
 
@@ -523,7 +532,7 @@ describe('NetworkProvider', () => {
   it('sends the whole answer of the profile request on unchanged, also when it is the list itself', async () => {
     const pending = np.getProfiles('sales', USER);
     const profiles = [{ LoginId: 'D1', role: 'Distributor' }];
-    http.expectOne(BASE + 'api/ModelServiceMaster/GetProfileDetails').flush(JSON.stringify(profiles));
+    http.expectOne(BASE + 'api/ModelServiceMaster/GetProfileDetails').flush(profiles);
     expect(await pending).toEqual(profiles);
   });
 
@@ -588,7 +597,7 @@ describe('NetworkProvider', () => {
       expectJsonRequest({
         path: 'api/ModelServiceMaster/GetTechBlog_Details',
         body: technicalBody(Type, Bulletin),
-      }).flush(JSON.stringify({ status: 200, serviceResponse: [] }));
+      }).flush({ status: 200, serviceResponse: [] });
       expect(await pending).toEqual([]);
     });
 
@@ -599,7 +608,7 @@ describe('NetworkProvider', () => {
         { bulletinNo: 'B2', releaseDate: '2019-12-31' },
         null,
       ];
-      http.expectOne(url).flush(JSON.stringify({ status, serviceResponse: entries }));
+      http.expectOne(url).flush({ status, serviceResponse: entries });
       const list = await pending;
       expect(list.map((d) => [d.bulletinNo, d.releaseDate, d.type])).toEqual([
         ['B1', '05/11/2019', 'DFTSB'],
@@ -621,7 +630,8 @@ describe('NetworkProvider', () => {
       ['a null answer', null],
     ])('rejects %s as an answer without its list, unlogged', async (_label, answer) => {
       const pending = np.getOrbelDocuments('spares-bulletin', USER);
-      http.expectOne(url).flush(JSON.stringify(answer));
+      // a status 200 with a bare null, not the testing back-end's 204 for a null body
+      http.expectOne(url).flush(answer, { status: 200, statusText: 'OK' });
       await rejectsWith(pending, 'unusable', 200, true);
       expect(logged).not.toHaveBeenCalled();
     });
