@@ -601,7 +601,7 @@ describe('NetworkProvider', () => {
       expect(await pending).toEqual([]);
     });
 
-    it.each([200, '200'])('fulfils status %j with every entry converted', async (status) => {
+    it.each([200, '200'])('fulfils status %j with every entry keyed by its release date', async (status) => {
       const pending = np.getOrbelDocuments('service-tsb', USER);
       const entries = [
         { bulletinNo: 'B1', releaseDate: '2019-11-05', type: 'DFTSB' },
@@ -611,8 +611,8 @@ describe('NetworkProvider', () => {
       http.expectOne(url).flush({ status, serviceResponse: entries });
       const list = await pending;
       expect(list.map((d) => [d.bulletinNo, d.releaseDate, d.type])).toEqual([
-        ['B1', '05/11/2019', 'DFTSB'],
-        ['B2', '31/12/2019', undefined],
+        ['B1', '2019-11-05', 'DFTSB'],
+        ['B2', '2019-12-31', undefined],
       ]);
       expect(list.map((d) => new Date(d.epoch).toISOString().slice(0, 10))).toEqual([
         '2019-11-05',

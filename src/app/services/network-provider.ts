@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
-import { getFormatedDate } from '../common/dates';
+import { releaseEpoch, utcTimeOfDay } from '../common/dates';
 import type { TechnicalDocument } from '../common/technical-document';
 import { ENDPOINT } from '../foundation/endpoints';
 import { GlobalConstants } from '../foundation/global-constants';
@@ -121,10 +121,17 @@ export class NetworkProvider {
     const status = pick(answer, 'status');
     const list = pick(answer, 'serviceResponse');
     if ((status !== 200 && status !== '200') || !Array.isArray(list)) throw noListFailure();
-    // A null entry cannot be shown; dropping it keeps the rest of the list.
-    return list
-      .filter((entry): entry is object => typeof entry === 'object' && entry !== null)
-      .map(getFormatedDate);
+    // Only the sort key is added to every element now; a row's texts are made when it is shown.
+    const timeOfDay = utcTimeOfDay(Date.now());
+    const documents: TechnicalDocument[] = [];
+    for (const entry of list) {
+      // A null entry cannot be shown; dropping it keeps the rest of the list.
+      if (typeof entry !== 'object' || entry === null) continue;
+      const document = entry as TechnicalDocument;
+      document.epoch = releaseEpoch(document.releaseDate, timeOfDay);
+      documents.push(document);
+    }
+    return documents;
   }
 
   productDetails(user: IUserDetailsOrbel, productId: unknown): Promise<DmsAnswer | null> {

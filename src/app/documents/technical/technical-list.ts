@@ -1,5 +1,5 @@
 import { GlobalConstants } from '../../foundation/global-constants';
-import { dayNumber, localDay } from '../../common/dates';
+import { dayNumber, localDay, shownReleaseDate } from '../../common/dates';
 import type { TechnicalDocument } from '../../common/technical-document';
 import { fieldText } from '../../common/texts';
 import { ALL_MODELS, type FilterCriteria } from '../filter-popup/filter-checks';
@@ -36,9 +36,9 @@ export function newestFirst(docs: readonly TechnicalDocument[]): TechnicalDocume
   return [...docs].sort((a, b) => key(b) - key(a));
 }
 
-/** The element's release day, read from the converted "DD/MM/YYYY" text; null when unreadable. */
+/** The element's release day, read from its "DD/MM/YYYY" text as shown; null when unreadable. */
 export function releaseDay(doc: TechnicalDocument): number | null {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/.exec(fieldText(doc.releaseDate).trim());
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/.exec(shownReleaseDate(doc.releaseDate).trim());
   if (!match) return null;
   const [, day, month, year] = match.map(Number);
   return dayNumber(year, month, day);
@@ -78,9 +78,22 @@ export function toRow(doc: TechnicalDocument): TechnicalRow {
   return {
     doc,
     bulletinNo: fieldText(doc.bulletinNo),
-    releaseDate: fieldText(doc.releaseDate),
+    releaseDate: shownReleaseDate(doc.releaseDate),
     subject: fieldText(doc.subject),
     model: modelText(doc),
     badge: fieldText(doc.type),
+  };
+}
+
+/**
+ * The rows of a list, each made the first time it is asked for: the list draws only the rows in
+ * view, so a long answer costs no conversion before its first row.
+ */
+export function rowsOnDemand(): (doc: TechnicalDocument) => TechnicalRow {
+  const made = new WeakMap<TechnicalDocument, TechnicalRow>();
+  return (doc) => {
+    let row = made.get(doc);
+    if (row === undefined) made.set(doc, (row = toRow(doc)));
+    return row;
   };
 }
