@@ -111,8 +111,20 @@ function civilDays(year: number, month: number, day: number): number {
   );
 }
 
+/**
+ * The start of a UTC calendar day as `setUTCFullYear(year, monthIndex, day)` on a date would give
+ * it (a month or day out of range rolls over, a year below 100 stays), NaN past the last moment
+ * a date holds; without a date object, for lists of 100 000.
+ */
+export function utcDayStart(year: number, monthIndex: number, day: number): number {
+  const days =
+    civilDays(year + Math.floor(monthIndex / 12), (((monthIndex % 12) + 12) % 12) + 1, 1) + day - 1;
+  const start = days * DAY_MS;
+  return Number.isFinite(start) && Math.abs(start) <= LATEST_MS ? start : NaN;
+}
+
 /** The digits at `from` as a number and where they end; -1 as the end when there are none. */
-function digitsAt(text: string, from: number): [number, number] {
+export function digitsAt(text: string, from: number): [number, number] {
   let value = 0;
   let at = from;
   for (; at < text.length; at++) {
@@ -137,10 +149,8 @@ export function releaseEpoch(value: unknown, timeOfDay: number): number {
   if (monthEnd < 0 || value.charCodeAt(monthEnd) !== 45) return 0;
   const [day, dayEnd] = digitsAt(value, monthEnd + 1);
   if (dayEnd < 0) return 0;
-  const months = month - 1;
-  const days = civilDays(year + Math.floor(months / 12), (((months % 12) + 12) % 12) + 1, 1) + day - 1;
-  const epoch = days * DAY_MS + timeOfDay;
-  return Number.isFinite(epoch) && Math.abs(epoch) <= LATEST_MS ? epoch : 0;
+  const epoch = utcDayStart(year, month - 1, day) + timeOfDay;
+  return Math.abs(epoch) <= LATEST_MS ? epoch : 0;
 }
 
 /**
