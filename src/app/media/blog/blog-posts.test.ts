@@ -7,6 +7,7 @@ import {
   getFormattedDate,
   postsOnDemand,
   splitList,
+  tallestCandidates,
 } from './blog-posts';
 
 const utcDay = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day);
@@ -152,6 +153,30 @@ describe('blogEntriesOf and postsOnDemand', () => {
       expect(blogEntriesOf(answer)).toBeNull();
     },
   );
+});
+
+describe('tallestCandidates', () => {
+  const entry = (subject: string, modelDesc = '', createdBy = '') => ({ subject, modelDesc, createdBy });
+
+  it('keeps a short list whole', () => {
+    const entries = [entry('a'), entry('b')];
+    expect(tallestCandidates(entries, 1)).toEqual(entries);
+  });
+
+  it('takes, in list order, the longest subject, model list and author and the most models', () => {
+    const entries = [
+      entry('s'),
+      entry('a much longer subject'),
+      entry('s', 'ONE LONG MODEL NAME HERE'),
+      entry('s'),
+      entry('s', 'A,B,C,D'),
+      entry('s', '', 'A very long author name'),
+      entry('s'),
+      entry('s'),
+      entry('s', 'B'),
+    ];
+    expect(tallestCandidates(entries, 1)).toEqual([entries[1], entries[2], entries[4], entries[5]]);
+  });
 });
 
 describe('detailRows', () => {

@@ -105,6 +105,29 @@ export function blogEntriesOf(answer: unknown): BlogEntry[] | null {
   return order.map((i) => entries[i]);
 }
 
+/**
+ * The entries that may be the tallest laid out: those with the longest subject, model list,
+ * author or most models, `each` of every kind, in list order. A post's height grows with these
+ * texts, so laying out only these finds the tallest without laying out a long list whole.
+ */
+export function tallestCandidates(entries: readonly BlogEntry[], each: number): BlogEntry[] {
+  if (entries.length <= each * 4) return [...entries];
+  const text = (entry: BlogEntry, field: string) => fieldText(entry[field]);
+  const measures: ((entry: BlogEntry) => number)[] = [
+    (entry) => text(entry, 'subject').length,
+    (entry) => text(entry, 'modelDesc').length,
+    (entry) => text(entry, 'modelDesc').split(',').length,
+    (entry) => text(entry, 'createdBy').length,
+  ];
+  const chosen = new Set<number>();
+  for (const measure of measures) {
+    const sizes = Float64Array.from(entries, measure);
+    const order = Uint32Array.from(entries.keys()).sort((a, b) => sizes[b] - sizes[a]);
+    for (const index of order.subarray(0, each)) chosen.add(index);
+  }
+  return [...chosen].sort((a, b) => a - b).map((index) => entries[index]);
+}
+
 /** The post of each entry, made the first time it is asked for and kept. */
 export function postsOnDemand(): (entry: BlogEntry) => BlogPost {
   const made = new WeakMap<BlogEntry, BlogPost>();

@@ -28,7 +28,14 @@ import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
 import { Navigation } from '../../services/navigation';
-import { BlogEntry, BlogPost, blogEntriesOf, getFormattedDate, postsOnDemand } from './blog-posts';
+import {
+  BlogEntry,
+  BlogPost,
+  blogEntriesOf,
+  getFormattedDate,
+  postsOnDemand,
+  tallestCandidates,
+} from './blog-posts';
 import { RovuruddetailsPage } from './rovurud-details-page';
 import { remPx } from '../../common/text-scale';
 
@@ -36,7 +43,9 @@ import { remPx } from '../../common/text-scale';
 export const POST_HEIGHT = 152;
 
 /** Posts laid out unseen at a time to find the tallest: few enough for a frame on a slow phone. */
-const PROBED_AT_ONCE = 100;
+const PROBED_AT_ONCE = 20;
+/** Of a long list, the posts with the longest texts of each kind are laid out, this many of each. */
+const CANDIDATES_EACH = 100;
 
 import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 @Component({
@@ -118,10 +127,20 @@ export class RovurudPage implements OnDestroy {
     return `${width} ${getComputedStyle(document.documentElement).fontSize}`;
   }
 
-  /** Lays the posts out a slice at a time, between frames, keeping the tallest height seen. */
+  /**
+   * Once the first rows are painted, lays the posts that may be the tallest out a slice at a time,
+   * between frames, keeping the tallest height seen.
+   */
   private measureAll(): void {
-    this.pass = { list: this.posts(), at: 0, tallest: 0, layout: this.layout(), run: this.pass.run + 1 };
-    this.probeNext(this.pass.run);
+    const run = this.pass.run + 1;
+    this.pass = { list: [], at: 0, tallest: 0, layout: this.layout(), run };
+    const start = () => {
+      if (run !== this.pass.run) return;
+      this.pass.list = tallestCandidates(this.posts(), CANDIDATES_EACH);
+      this.probeNext(run);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(start));
+    else setTimeout(start);
   }
 
   private probeNext(run: number): void {
