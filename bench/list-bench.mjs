@@ -1,7 +1,7 @@
 // Every long list of the app against a minimal page of its own, in the same run: Dealer Circular,
 // the technical list (Tech Bulletin), the blog, the videos and the recorded visits, each with
 // --count elements from the stand-in. Chromium at the phone viewport, CPU slowed 4x, the network
-// throttled to DevTools' "Fast 4G"; the lists take turns (interleaved), 7 rounds, medians.
+// throttled to "Fast 4G" (9 Mbit/s down, 1.5 up, 40 ms); the lists take turns (interleaved), 7 rounds, medians.
 // For every list:
 //   - first row painted, from the tap: app / reference page (aim 1.3x); the reference page sends
 //     the app's own request (same address, headers and body), parses the answer and draws the first
@@ -24,12 +24,12 @@ const SLOWDOWN = option('--cpu-slowdown', 4);
 const ONLY = textOption('--only');
 const PROFILE = textOption('--profile');
 const SEEDED_NOTES = 6; // the stand-in's own technical notes that the Tech Bulletin tab shows
-// DevTools' "Fast 4G": 9 Mbit/s down, 1.5 up, 60 ms latency, with its own 0.9 and 2.75 factors.
+// "Fast 4G" as the start-up bench has it: 9 Mbit/s down, 1.5 up, 40 ms.
 const FAST_4G = {
   offline: false,
-  latency: 60 * 2.75,
-  downloadThroughput: (9_000_000 / 8) * 0.9,
-  uploadThroughput: (1_500_000 / 8) * 0.9,
+  latency: 40,
+  downloadThroughput: 9_000_000 / 8,
+  uploadThroughput: 1_500_000 / 8,
 };
 
 const { submitLogin } = await tsImport('../e2e/support/login.ts', import.meta.url);
@@ -294,6 +294,9 @@ const { standIn, browser, stop } = await startStandInAndChromium([
   '--visits',
   String(COUNT),
 ]);
+// an interrupted run still ends the stand-in and the browser it started
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.once(signal, () => void stop().finally(() => process.exit(130)));
 const results = new Map(
   LISTS.map((list) => [list.name, { app: [], reference: [], keystrokes: [], count: 0 }]),
 );
