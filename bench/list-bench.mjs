@@ -184,6 +184,10 @@ async function appRun(browser, standIn, list, profile) {
     // typed, then deleted down to its first letter (an emptied field reloads the list)
     const queries = [...text].map((_, i) => text.slice(0, i + 1));
     queries.push(...queries.slice(0, -1).reverse());
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     for (const query of queries) {
       keystrokes.push(
         await page.evaluate(
@@ -198,6 +202,7 @@ async function appRun(browser, standIn, list, profile) {
         ),
       );
     }
+    if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
     const found = await page.locator(list.row).count();
     if (found === 0) throw new Error(`${list.name}: the search for "${text.slice(0, 1)}" found nothing`);
   }

@@ -31,9 +31,12 @@ export function selectForType(docs: readonly TechnicalDocument[], documentType: 
 
 /** Largest epoch first; an element without a usable epoch sinks to the end. */
 export function newestFirst(docs: readonly TechnicalDocument[]): TechnicalDocument[] {
-  const key = (doc: TechnicalDocument) =>
-    typeof doc.epoch === 'number' && Number.isFinite(doc.epoch) ? doc.epoch : 0;
-  return [...docs].sort((a, b) => key(b) - key(a));
+  // keys read once into a typed array: a long answer is sorted before its first row is shown
+  const keys = Float64Array.from(docs, (doc) =>
+    typeof doc.epoch === 'number' && Number.isFinite(doc.epoch) ? doc.epoch : 0,
+  );
+  const order = Uint32Array.from(docs.keys()).sort((a, b) => keys[b] - keys[a] || a - b);
+  return Array.from(order, (index) => docs[index]);
 }
 
 /** The element's release day, read from its "DD/MM/YYYY" text as shown; null when unreadable. */
