@@ -35,8 +35,9 @@ export function newestFirst(docs: readonly TechnicalDocument[]): TechnicalDocume
   const keys = Float64Array.from(docs, (doc) =>
     typeof doc.epoch === 'number' && Number.isFinite(doc.epoch) ? doc.epoch : 0,
   );
-  const order = Uint32Array.from(docs.keys()).sort((a, b) => keys[b] - keys[a] || a - b);
-  return Array.from(order, (index) => docs[index]);
+  // a plain array: its sort is adaptive, so an answer that comes nearly in order sorts fast
+  const order = Array.from(docs.keys()).sort((a, b) => keys[b] - keys[a] || a - b);
+  return order.map((index) => docs[index]);
 }
 
 /** The element's release day, read from its "DD/MM/YYYY" text as shown; null when unreadable. */

@@ -112,20 +112,48 @@ export function blogEntriesOf(answer: unknown): BlogEntry[] | null {
  */
 export function tallestCandidates(entries: readonly BlogEntry[], each: number): BlogEntry[] {
   if (entries.length <= each * 4) return [...entries];
-  const text = (entry: BlogEntry, field: string) => fieldText(entry[field]);
+  const length = (entry: BlogEntry, field: string) => fieldText(entry[field]).length;
+  const commas = (entry: BlogEntry) => {
+    const text = fieldText(entry['modelDesc']);
+    let count = 0;
+    for (let at = text.indexOf(','); at >= 0; at = text.indexOf(',', at + 1)) count++;
+    return count;
+  };
   const measures: ((entry: BlogEntry) => number)[] = [
-    (entry) => text(entry, 'subject').length,
-    (entry) => text(entry, 'modelDesc').length,
-    (entry) => text(entry, 'modelDesc').split(',').length,
-    (entry) => text(entry, 'createdBy').length,
+    (entry) => length(entry, 'subject'),
+    (entry) => length(entry, 'modelDesc'),
+    commas,
+    (entry) => length(entry, 'createdBy'),
   ];
-  const chosen = new Set<number>();
+  const chosen = new Uint8Array(entries.length);
   for (const measure of measures) {
-    const sizes = Float64Array.from(entries, measure);
-    const order = Uint32Array.from(entries.keys()).sort((a, b) => sizes[b] - sizes[a]);
-    for (const index of order.subarray(0, each)) chosen.add(index);
+    for (const index of largest(Uint32Array.from(entries, measure), each)) chosen[index] = 1;
   }
-  return [...chosen].sort((a, b) => a - b).map((index) => entries[index]);
+  return entries.filter((_, index) => chosen[index] === 1);
+}
+
+/** The positions of the `count` largest sizes (the first ones among equals), found by counting, not sorting. */
+function largest(sizes: Uint32Array, count: number): number[] {
+  const tally = new Map<number, number>();
+  for (const size of sizes) tally.set(size, (tally.get(size) ?? 0) + 1);
+  const descending = [...tally.keys()].sort((a, b) => b - a);
+  let threshold = 0;
+  let above = 0;
+  for (const size of descending) {
+    threshold = size;
+    if (above + tally.get(size)! >= count) break;
+    above += tally.get(size)!;
+  }
+  const found: number[] = [];
+  let equal = count - above;
+  for (let index = 0; index < sizes.length; index++) {
+    if (sizes[index] > threshold) found.push(index);
+    else if (sizes[index] === threshold && equal > 0) {
+      found.push(index);
+      equal--;
+    }
+  }
+  return found;
 }
 
 /** The post of each entry, made the first time it is asked for and kept. */

@@ -38,6 +38,7 @@ import {
 } from './blog-posts';
 import { RovuruddetailsPage } from './rovurud-details-page';
 import { remPx } from '../../common/text-scale';
+import { whenIdle } from '../../common/when-idle';
 
 /** The least height of a post slot, as the stylesheet sets it. */
 export const POST_HEIGHT = 152;
@@ -139,8 +140,8 @@ export class RovurudPage implements OnDestroy {
       this.pass.list = tallestCandidates(this.posts(), CANDIDATES_EACH);
       this.probeNext(run);
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(start));
-    else setTimeout(start);
+    // once the first rows are painted and the page has a moment: it is a background task
+    whenIdle(start, 1000);
   }
 
   private probeNext(run: number): void {
