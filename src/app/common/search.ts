@@ -16,6 +16,7 @@ export function searchEntries<T>(index: readonly SearchEntry<T>[], query: string
 
 // Between texts and entries; a search field never holds it, so no match spans two texts.
 const SEPARATOR = '\u0000';
+const RECENT_QUERIES = 16;
 
 /**
  * The searched texts of every entry, lower-cased once per load into one text, so that a keystroke
@@ -29,6 +30,8 @@ export class PreparedSearch<T> {
   private readonly starts: Int32Array;
   private prepared = 0;
   private length = 0;
+  /** The latest queries with what they found, oldest first. */
+  private readonly recent = new Map<string, { positions: readonly number[]; found: T[] }>();
 
   constructor(
     readonly items: readonly T[],
@@ -62,19 +65,41 @@ export class PreparedSearch<T> {
     const wanted = query.toLowerCase();
     if (wanted.includes(SEPARATOR) || this.items.length === 0) return [];
     this.prepare();
-    const found: T[] = [];
+    const cached = this.recent.get(wanted);
+    if (cached) return cached.found;
+    // A longer query finds a part of what a query it extends found: only that part is read.
+    const base = [...this.recent].reverse().find(([earlier]) => wanted.startsWith(earlier))?.[1];
+    const positions =
+      base && base.positions.length < this.items.length / 4
+        ? this.within(base.positions, wanted)
+        : this.scan(wanted);
+    const found = Array.from(positions, (position) => this.items[position]);
+    this.recent.set(wanted, { positions, found });
+    // the queries typed and deleted again, but not every query of a long session
+    if (this.recent.size > RECENT_QUERIES) this.recent.delete(this.recent.keys().next().value!);
+    return found;
+  }
+
+  private scan(wanted: string): number[] {
     const { starts, items } = this;
     const text = this.text!;
+    const positions: number[] = [];
     let entry = 0;
     let at = text.indexOf(wanted);
     while (at !== -1) {
       while (starts[entry + 1] <= at) entry++;
-      found.push(items[entry]);
+      positions.push(entry);
       entry++;
       if (entry >= items.length) break;
       at = text.indexOf(wanted, starts[entry]);
     }
-    return found;
+    return positions;
+  }
+
+  private within(candidates: readonly number[], wanted: string): number[] {
+    const { starts } = this;
+    const text = this.text!;
+    return candidates.filter((entry) => text.slice(starts[entry], starts[entry + 1]).includes(wanted));
   }
 }
 

@@ -47,6 +47,22 @@ describe('the document search', () => {
     },
   );
 
+  it('finds, while a query is typed on and deleted back, what a fresh search finds', () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      FileName: `DC_${i % 7}_${i}.pdf`,
+      Subject: `s${i}`,
+    }));
+    const typed = documentSearch(many);
+    const text = 'dc_3_1';
+    const queries = [...text].map((_, i) => text.slice(0, i + 1));
+    for (const query of [...queries, ...queries.slice(0, -1).reverse(), 's1', 's12', 'zz', 'z']) {
+      const found = typed.find(query);
+      expect(found).toEqual(documentSearch(many).find(query));
+      expect(found).toEqual(many.filter((d) => `${d.FileName}\n${d.Subject}`.toLowerCase().includes(query)));
+    }
+    expect(typed.find('dc_3_1').map((d) => d.FileName)).toEqual(['DC_3_10.pdf', 'DC_3_17.pdf']);
+  });
+
   it('reports each slice and finds alike however far it got', () => {
     const built = documentSearch(DOCS);
     expect([built.prepare(4), built.find('warranty'), built.prepare(1)]).toEqual([
