@@ -31,7 +31,7 @@ export class PreparedSearch<T> {
   private prepared = 0;
   private length = 0;
   /** The latest queries with what they found, oldest first. */
-  private readonly recent = new Map<string, { positions: readonly number[]; found: T[] }>();
+  private readonly recent = new Map<string, { positions: readonly number[]; found: readonly T[] }>();
 
   constructor(
     readonly items: readonly T[],
@@ -61,7 +61,7 @@ export class PreparedSearch<T> {
   }
 
   /** The entries any of whose texts contains the query, ignoring case, in their order. */
-  find(query: string): T[] {
+  find(query: string): readonly T[] {
     const wanted = query.toLowerCase();
     if (wanted.includes(SEPARATOR) || this.items.length === 0) return [];
     this.prepare();
@@ -73,7 +73,11 @@ export class PreparedSearch<T> {
       base && base.positions.length < this.items.length / 4
         ? this.within(base.positions, wanted)
         : this.scan(wanted);
-    const found = Array.from(positions, (position) => this.items[position]);
+    // a longer query that finds no fewer finds the same: the same list, so nothing is drawn again
+    const found =
+      base && positions.length === base.positions.length
+        ? base.found
+        : Array.from(positions, (position) => this.items[position]);
     this.recent.set(wanted, { positions, found });
     // the queries typed and deleted again, but not every query of a long session
     if (this.recent.size > RECENT_QUERIES) this.recent.delete(this.recent.keys().next().value!);

@@ -61,6 +61,12 @@ describe('the document search', () => {
       expect(found).toEqual(many.filter((d) => `${d.FileName}\n${d.Subject}`.toLowerCase().includes(query)));
     }
     expect(typed.find('dc_3_1').map((d) => d.FileName)).toEqual(['DC_3_10.pdf', 'DC_3_17.pdf']);
+    // a longer query that finds as many gives the same list, so the rows are not drawn again
+    const fresh = documentSearch(many);
+    const all = fresh.find('d');
+    expect([fresh.find('dc'), fresh.find('d')]).toEqual([all, all]);
+    expect(fresh.find('dc')).toBe(all);
+    expect(fresh.find('dc_3')).not.toBe(all);
   });
 
   it('reports each slice and finds alike however far it got', () => {
