@@ -9,6 +9,8 @@ export const USAGE = `Usage: tsx backend/src/main.ts [options]
   --fail-rate P       answer a share P (0 to 1) of back-end requests with status 500
   --token-minutes N   lifetime of an access token (default 30)
   --tech-documents N  add N made-up technical notes to the technical-note answers (load tests)
+  --portal-documents N  add N made-up documents to each circular and scheme list (load tests)
+  --blog-posts N      add N made-up posts to the technical blog (load tests)
   --app DIR           built app to serve at / (default dist/app/browser)
   --videos N          number of technical videos to hold (default 36), for trying long lists
   --visits N          replace the recorded visits of dealer01 with N generated ones
@@ -47,6 +49,8 @@ export function parseCli(args: readonly string[]): CliResult {
     '--fail-rate': ['failRate', 0, 1, false],
     '--token-minutes': ['tokenMinutes', 0.01, 525_600, false],
     '--tech-documents': ['techDocuments', 0, 1_000_000, true],
+    '--portal-documents': ['portalDocuments', 0, 1_000_000, true],
+    '--blog-posts': ['blogPosts', 0, 1_000_000, true],
     '--videos': ['videos', 0, 1_000_000, true],
     '--visits': ['visits', 0, 1_000_000, true],
   };

@@ -42,6 +42,10 @@ export interface StandInOptions {
   filesDir?: string;
   /** Made-up technical notes added to the technical-note answers, for load tests. */
   techDocuments?: number;
+  /** Made-up documents added to each portal list (circulars and both schemes), for load tests. */
+  portalDocuments?: number;
+  /** Made-up posts added to the blog, for load tests. */
+  blogPosts?: number;
   /** Videos to hold; a database with another number is refilled (default: a few dozen when created). */
   videos?: number;
   /** Replaces the recorded visits of the first demo dealer with this many generated ones. */
@@ -94,6 +98,8 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     failRate: options.failRate ?? 0,
     random: options.random ?? Math.random,
     extraTechDocuments: options.techDocuments ?? 0,
+    extraPortalDocuments: options.portalDocuments ?? 0,
+    extraBlogPosts: options.blogPosts ?? 0,
   };
 
   // A stop must not wait for a browser's open connections.

@@ -39,6 +39,10 @@ describe('command line', () => {
       '50000',
       '--videos',
       '100000',
+      '--portal-documents',
+      '100000',
+      '--blog-posts',
+      '20000',
     ];
     expect(parseCli(args)).toEqual({
       options: {
@@ -53,6 +57,8 @@ describe('command line', () => {
         testHooks: true,
         techDocuments: 50000,
         videos: 100000,
+        portalDocuments: 100000,
+        blogPosts: 20000,
       },
     });
   });
@@ -65,6 +71,8 @@ describe('command line', () => {
     [['--latency', '-1']],
     [['--videos', '2.5']],
     [['--videos', '-3']],
+    [['--portal-documents', '1000001']],
+    [['--blog-posts', 'many']],
     [['--db', '--reset']],
     [['--verbose']],
   ])('refuses %j', (args) => {

@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { circularBody, partsSchemeBody } from './support/bodies.js';
 import {
   loggedInStandIn,
+  login,
   postJson,
+  startStandIn,
   withMember,
   withoutMember,
   type Json,
@@ -170,5 +172,36 @@ describe('portal documents', () => {
     ).toBe('Transaction_CircularData.ModifiedDate1');
     const { Transaction_CircularData, Common } = circularBody(user);
     expect(await refused(CIRCULARS, { Transaction_CircularData, Common })).toBe('Common');
+  });
+});
+
+describe('load-test portal documents', () => {
+  it('adds the asked number of distinct, openable documents to each of the three lists', async () => {
+    const standIn = await startStandIn({ portalDocuments: 1500 });
+    try {
+      const user = await login(standIn.url);
+      const ask = async (path: string, body: unknown) =>
+        (await postJson(standIn.url, path, user.access_token, body)).json.ResponseData as Json[];
+      const lists = [
+        ['DC', await ask(CIRCULARS, circularBody(user))],
+        ['SS', await ask(SCHEMES, circularBody(user))],
+        ['PS', await ask(SCHEMES, partsSchemeBody(user))],
+      ] as const;
+      for (const [prefix, documents] of lists) {
+        const filler = documents.filter((d) => String(d.FileName).startsWith(`${prefix}_LOAD_`));
+        expect(filler).toHaveLength(1500);
+        expect(new Set(filler.map((d) => d.FileName)).size).toBe(1500);
+        expect(filler[1]).toMatchObject({
+          FileName: `${prefix}_LOAD_000002_Dealer_Notice.pdf`,
+          ModifiedDate: '2024-12-31T10:00:00',
+          TotalCount: documents.length,
+        });
+      }
+      const [, circulars] = lists[0];
+      const last = circulars.at(-1)!;
+      expect((await fetch(last.FilePath)).headers.get('content-type')).toBe('application/pdf');
+    } finally {
+      await standIn.stop();
+    }
   });
 });

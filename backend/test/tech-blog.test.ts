@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { techBlogBody, techBody } from './support/bodies.js';
-import { loggedInStandIn, postJson, withMember, type Json, type TestStandIn } from './support/stand-in.js';
+import {
+  loggedInStandIn,
+  login,
+  postJson,
+  startStandIn,
+  withMember,
+  type Json,
+  type TestStandIn,
+} from './support/stand-in.js';
 
 const PATH = 'api/ModelServiceMaster/GetTechBlog_Details';
 
@@ -84,5 +92,32 @@ describe('technical blog', () => {
   it('answers 401 without a valid token', async () => {
     const { status } = await postJson(standIn.url, PATH, 'unknown', techBlogBody(user));
     expect(status).toBe(401);
+  });
+});
+
+describe('load-test blog posts', () => {
+  it('adds the asked number of distinct posts after the stored ones, blog only', async () => {
+    const standIn = await startStandIn({ blogPosts: 1200 });
+    try {
+      const user = await login(standIn.url);
+      const blog = (await postJson(standIn.url, PATH, user.access_token, techBlogBody(user))).json
+        .serviceResponse as Json[];
+      const filler = blog.filter((post) => String(post.bulletinNo).startsWith('TBG-LOAD-'));
+      expect(filler).toHaveLength(1200);
+      expect(blog.slice(-1200)).toEqual(filler);
+      expect(new Set(filler.map((post) => post.bulletinNo)).size).toBe(1200);
+      expect(filler[1]).toMatchObject({
+        bulletinNo: 'TBG-LOAD-000002',
+        createdDate: '2024-12-31',
+        modelDesc: 'VARDEN 25 TIPPER, OSKEL 31 HAULER',
+        fileName: '',
+      });
+      const notes = (
+        await postJson(standIn.url, PATH, user.access_token, techBody(user, 'Technical Note', 'TSB'))
+      ).json.serviceResponse as Json[];
+      expect(notes.some((note) => String(note.bulletinNo).startsWith('TBG-LOAD-'))).toBe(false);
+    } finally {
+      await standIn.stop();
+    }
   });
 });

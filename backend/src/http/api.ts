@@ -25,6 +25,10 @@ export interface ApiContext {
   random: () => number;
   /** Made-up technical notes added to every technical-note answer, for load tests. */
   extraTechDocuments?: number;
+  /** Made-up documents added to each portal list's answer, for load tests. */
+  extraPortalDocuments?: number;
+  /** Made-up posts added to the blog's answer, for load tests. */
+  extraBlogPosts?: number;
 }
 
 // Texts the production back-end (an ASP.NET service) answers with.

@@ -1,4 +1,12 @@
-import { displayDate, getFormatedDate, localIsoDate, localIsoDateTime, pickedDay } from './dates';
+import {
+  displayDate,
+  localIsoDate,
+  localIsoDateTime,
+  pickedDay,
+  releaseEpoch,
+  shownReleaseDate,
+  utcTimeOfDay,
+} from './dates';
 
 describe('displayDate', () => {
   it.each([
@@ -47,30 +55,57 @@ describe('picked dates', () => {
   });
 });
 
-describe('getFormatedDate', () => {
+describe('release dates of technical documents', () => {
   // 31 January: setting month and day one at a time would roll 5 November over into December.
   const NOW = Date.UTC(2024, 0, 31, 13, 45, 6, 789);
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(NOW);
+  const TIME = utcTimeOfDay(NOW);
+
+  it('takes the UTC time of day of a moment, before 1970 too', () => {
+    expect(TIME).toBe(((13 * 60 + 45) * 60 + 6) * 1000 + 789);
+    expect(utcTimeOfDay(Date.UTC(1969, 6, 20, 20, 17))).toBe((20 * 60 + 17) * 60_000);
   });
-  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['2019-12-31', '31/12/2019', Date.UTC(2019, 11, 31, 13, 45, 6, 789)],
     ['2019-11-05', '05/11/2019', Date.UTC(2019, 10, 5, 13, 45, 6, 789)],
     ['2019-11-05T08:00:00', '05/11/2019', Date.UTC(2019, 10, 5, 13, 45, 6, 789)],
-  ])('turns %s into %s, at the current UTC time of day', (releaseDate, shown, epoch) => {
-    const doc = { bulletinNo: 'B', releaseDate };
-    expect(getFormatedDate(doc)).toBe(doc);
-    expect(doc).toEqual({ bulletinNo: 'B', releaseDate: shown, epoch });
+    ['2024-2-29', '29/2/2024', Date.UTC(2024, 1, 29, 13, 45, 6, 789)],
+  ])('shows %s as %s, with the sort key at the current UTC time of day', (releaseDate, shown, epoch) => {
+    expect(shownReleaseDate(releaseDate)).toBe(shown);
+    expect(releaseEpoch(releaseDate, TIME)).toBe(epoch);
   });
 
   it.each([
-    ['missing', {}, {}],
-    ['null', { releaseDate: null }, { releaseDate: null }],
-    ['not a date', { releaseDate: 'soon' }, { releaseDate: 'soon' }],
-  ])('leaves a %s release date as it is, with epoch 0', (_label, doc, kept) => {
-    expect(getFormatedDate(doc)).toEqual({ ...kept, epoch: 0 });
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['not a date', 'soon', 'soon'],
+    ['already shown', '03/05/2019', '03/05/2019'],
+    ['a number', 20190503, '20190503'],
+    ['a date without its day', '2019-05-', '2019-05-'],
+    ['too far for a date', '275761-01-01', '01/01/275761'],
+  ])('shows a %s release date as it is (%j), with sort key 0', (_label, releaseDate, shown) => {
+    expect(shownReleaseDate(releaseDate)).toBe(shown);
+    expect(releaseEpoch(releaseDate, TIME)).toBe(0);
+  });
+
+  it.each([
+    '2019-02-30',
+    '2019-13-01',
+    '2019-00-05',
+    '2020-01-00',
+    '0019-06-15',
+    '0000-01-01',
+    '1600-02-29',
+    '1900-03-01',
+    '2100-12-31',
+    '1969-12-31',
+    '275760-09-13',
+    '2024-11-05 08:00',
+  ])('keys %s as setting the UTC date of now would, 0 where that fails', (releaseDate) => {
+    const [year, month, day] = releaseDate.split(/[-T ]/).map(Number);
+    const moment = new Date(NOW);
+    moment.setUTCFullYear(year, month - 1, day);
+    // beyond the last moment a date can hold, the key is 0
+    expect(releaseEpoch(releaseDate, TIME)).toBe(moment.getTime() || 0);
   });
 });

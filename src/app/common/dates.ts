@@ -1,4 +1,4 @@
-import type { TechnicalDocument } from './technical-document';
+import { fieldText } from './texts';
 
 /** A number as text with leading zeros up to width. */
 export const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -87,24 +87,78 @@ function localDate(moment: Date): string {
   return ddMMyyyy(moment.getDate(), moment.getMonth() + 1, moment.getFullYear());
 }
 
+const DAY_MS = 86_400_000;
+const LATEST_MS = 8.64e15;
+
+/** The milliseconds since the start of the UTC day of a moment. */
+export function utcTimeOfDay(moment: number): number {
+  return moment - Math.floor(moment / DAY_MS) * DAY_MS;
+}
+
+/** Days from 1970-01-01 to a proleptic Gregorian date; month 1 to 12. */
+function civilDays(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  return (
+    era * 146097 +
+    yearOfEra * 365 +
+    Math.floor(yearOfEra / 4) -
+    Math.floor(yearOfEra / 100) +
+    dayOfYear -
+    719468
+  );
+}
+
 /**
- * Turns a "YYYY-MM-DD" release date into "DD/MM/YYYY" in place and adds `epoch`: now, with its
- * UTC calendar date replaced. A time part after the day is dropped; a missing or unreadable date
- * is left as it was and gives epoch 0, so sorting still works.
+ * The start of a UTC calendar day as `setUTCFullYear(year, monthIndex, day)` on a date would give
+ * it (a month or day out of range rolls over, a year below 100 stays), NaN past the last moment
+ * a date holds; without a date object, for lists of 100 000.
  */
-export function getFormatedDate<D extends object>(doc: D): D & TechnicalDocument {
-  const record = doc as Record<string, unknown>;
-  const text = record['releaseDate'];
-  const parts = typeof text === 'string' ? /^(\d+)-(\d+)-(\d+)/.exec(text) : null;
-  record['epoch'] = 0;
-  if (parts) {
-    const [, year, month, day] = parts;
-    record['releaseDate'] = `${day}/${month}/${year}`;
-    const moment = new Date();
-    // All three at once: setting them one by one would roll over from a long month.
-    moment.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
-    const epoch = moment.getTime();
-    record['epoch'] = Number.isFinite(epoch) ? epoch : 0;
+export function utcDayStart(year: number, monthIndex: number, day: number): number {
+  const days =
+    civilDays(year + Math.floor(monthIndex / 12), (((monthIndex % 12) + 12) % 12) + 1, 1) + day - 1;
+  const start = days * DAY_MS;
+  return Number.isFinite(start) && Math.abs(start) <= LATEST_MS ? start : NaN;
+}
+
+/** The digits at `from` as a number and where they end; -1 as the end when there are none. */
+export function digitsAt(text: string, from: number): [number, number] {
+  let value = 0;
+  let at = from;
+  for (; at < text.length; at++) {
+    const code = text.charCodeAt(at) - 48;
+    if (code < 0 || code > 9) break;
+    value = value * 10 + code;
   }
-  return doc as D & TechnicalDocument;
+  return [value, at > from ? at : -1];
+}
+
+/**
+ * The sort key of a "YYYY-MM-DD" release date (anything may follow the day): the UTC calendar
+ * date at `timeOfDay`, rolled over like `setUTCFullYear` for a month or day out of range; 0 when
+ * the text does not start so. Read without a pattern or a date object, as it runs for every
+ * element of a long answer before the first row.
+ */
+export function releaseEpoch(value: unknown, timeOfDay: number): number {
+  if (typeof value !== 'string') return 0;
+  const [year, yearEnd] = digitsAt(value, 0);
+  if (yearEnd < 0 || value.charCodeAt(yearEnd) !== 45) return 0;
+  const [month, monthEnd] = digitsAt(value, yearEnd + 1);
+  if (monthEnd < 0 || value.charCodeAt(monthEnd) !== 45) return 0;
+  const [day, dayEnd] = digitsAt(value, monthEnd + 1);
+  if (dayEnd < 0) return 0;
+  const epoch = utcDayStart(year, month - 1, day) + timeOfDay;
+  return Math.abs(epoch) <= LATEST_MS ? epoch : 0;
+}
+
+/**
+ * A "YYYY-MM-DD" release date as "DD/MM/YYYY", each piece as written (a time after the day is
+ * dropped); any other text as it is, and empty for what is not a text or a number.
+ */
+export function shownReleaseDate(value: unknown): string {
+  const parts = typeof value === 'string' ? /^(\d+)-(\d+)-(\d+)/.exec(value) : null;
+  if (!parts) return fieldText(value);
+  return `${parts[3]}/${parts[2]}/${parts[1]}`;
 }

@@ -154,7 +154,7 @@ describe('RovurudPage', () => {
     const page = create(RovurudPage);
     await page.getPosts();
     await page.openBlog(page.posts()[0]);
-    expect(navigation.push).toHaveBeenCalledWith(RovuruddetailsPage, { post: page.posts()[0] });
+    expect(navigation.push).toHaveBeenCalledWith(RovuruddetailsPage, { post: page.postOf(page.posts()[0]) });
   });
 });
 

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
-import { getFormatedDate } from '../common/dates';
+import { releaseEpoch, utcTimeOfDay } from '../common/dates';
 import type { TechnicalDocument } from '../common/technical-document';
 import { ENDPOINT } from '../foundation/endpoints';
 import { GlobalConstants } from '../foundation/global-constants';
@@ -49,6 +49,10 @@ function limited<T>(request: Observable<T>): Observable<T> {
   return request.pipe(timeout({ first: GlobalConstants.REQUEST_TIMEOUT_MS }));
 }
 
+function isEmpty(response: HttpResponse<unknown>): boolean {
+  return response.status === 204 || response.headers.get('Content-Length') === '0';
+}
+
 export function jsonHeaders(token: string | undefined): HttpHeaders {
   return new HttpHeaders({ 'Content-Type': 'application/json', Authorization: 'Bearer ' + (token ?? '') });
 }
@@ -62,10 +66,7 @@ export class NetworkProvider {
   /** POST; an object body is sent as JSON text, a text unchanged. Every failure is logged (see `decode`). */
   httpPost<A = unknown>(url: string, body: unknown, options: RequestOptions): Promise<A> {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return this.decode<A>(
-      this.http.post(url, text, { ...options, observe: 'response', responseType: 'text' }),
-      url,
-    );
+    return this.decode<A>(this.http.post<unknown>(url, text, { ...options, observe: 'response' }), url);
   }
 
   /** Writes only what is safe to keep: never a header, a body, a token or a password. */
@@ -120,10 +121,17 @@ export class NetworkProvider {
     const status = pick(answer, 'status');
     const list = pick(answer, 'serviceResponse');
     if ((status !== 200 && status !== '200') || !Array.isArray(list)) throw noListFailure();
-    // A null entry cannot be shown; dropping it keeps the rest of the list.
-    return list
-      .filter((entry): entry is object => typeof entry === 'object' && entry !== null)
-      .map(getFormatedDate);
+    // Only the sort key is added to every element now; a row's texts are made when it is shown.
+    const timeOfDay = utcTimeOfDay(Date.now());
+    const documents: TechnicalDocument[] = [];
+    for (const entry of list) {
+      // A null entry cannot be shown; dropping it keeps the rest of the list.
+      if (typeof entry !== 'object' || entry === null) continue;
+      const document = entry as TechnicalDocument;
+      document.epoch = releaseEpoch(document.releaseDate, timeOfDay);
+      documents.push(document);
+    }
+    return documents;
   }
 
   productDetails(user: IUserDetailsOrbel, productId: unknown): Promise<DmsAnswer | null> {
@@ -205,24 +213,24 @@ export class NetworkProvider {
   private httpGet<A>(path: string, token: string): Promise<A> {
     const url = GlobalConstants.RUVO_URL + path;
     return this.decode<A>(
-      this.http.get(url, { headers: jsonHeaders(token), observe: 'response', responseType: 'text' }),
+      this.http.get<unknown>(url, { headers: jsonHeaders(token), observe: 'response' }),
       url,
     );
   }
 
   /**
-   * Decoding the text here, not in the HTTP client, makes a non-JSON answer a failure like any
-   * other. A token the dealer-management back-end refuses also ends the session, so every screen
-   * gets that for free.
+   * The HTTP client decodes the JSON (no copy of the text on the way); an answer it cannot decode
+   * comes as a failed response with the status it had, so it is unusable like any other. It reads
+   * an empty answer as null, like a bare null: the length told apart the two. A token the dealer-management
+   * back-end refuses also ends the session, so every screen gets that for free.
    */
-  private async decode<A>(request: Observable<HttpResponse<string>>, url: string): Promise<A> {
+  private async decode<A>(request: Observable<HttpResponse<unknown>>, url: string): Promise<A> {
     try {
       const response = await firstValueFrom(limited(request));
-      try {
-        return JSON.parse(response.body ?? '') as A;
-      } catch {
-        throw new HttpErrorResponse({ status: response.status, statusText: 'answer is not JSON', url });
+      if (response.body === null && isEmpty(response)) {
+        throw new HttpErrorResponse({ status: response.status, statusText: 'empty answer', url });
       }
+      return response.body as A;
     } catch (failure) {
       this.showError(failure, url);
       const refused = failure instanceof HttpErrorResponse && failure.status === 401;

@@ -13,17 +13,20 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { displayDate } from '../../common/dates';
 import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
-import { searchEntries } from '../../common/search';
+import { prepareAfterPaint } from '../../common/search';
 import { UnderscorePipe } from '../../ui/underscore.pipe';
 import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
 import { MeasuredViewport } from '../../ui/measured-viewport';
-import { PortalDocument, documentSearchIndex, portalDocumentsOf } from './portal-documents';
+import { PortalDocument, documentSearch, portalDocumentsOf } from './portal-documents';
 import { remPx } from '../../common/text-scale';
 
 /** Unset until a fetch has succeeded; then whether the last successful fetch had elements. */
 export type DataState = 'unset' | 'has-elements' | 'empty';
+
+/** Small enough that a slice of the search preparation fits between two frames on a slow phone. */
+const PREPARED_PER_SLICE = 2000;
 
 /** The height of every row, as the stylesheet sets it. */
 export const ROW_HEIGHT = 80;
@@ -67,11 +70,11 @@ export class PortalDocumentList implements OnInit, OnChanges, OnDestroy {
   /** The last good answer: a failed load keeps what the list showed. */
   readonly portalDocumentsBackup = this.loader.items;
   readonly loadState = this.loader;
-  // Lower-cased once per fetch, not once per keystroke.
-  private readonly searchIndex = computed(() => documentSearchIndex(this.portalDocumentsBackup()));
+  // Lower-cased once per fetch, after the first paint, not on a keystroke.
+  private readonly search = computed(() => documentSearch(this.portalDocumentsBackup()));
   readonly portalDocuments = computed(() => {
     const query = this.searchQuery();
-    return query ? searchEntries(this.searchIndex(), query) : this.portalDocumentsBackup();
+    return query ? this.search().find(query) : this.portalDocumentsBackup();
   });
   readonly data = computed<DataState>(() => {
     if (!this.loader.loaded()) return 'unset';
@@ -91,9 +94,12 @@ export class PortalDocumentList implements OnInit, OnChanges, OnDestroy {
   }
 
   /** A pull is handed back to the host once the load is over. */
-  fetchDocuments(refresher: RefreshHandle | false): Promise<void> {
-    if (!refresher) return this.loader.load();
-    return this.loader.load({ complete: () => this.onRefreshComplete.emit(refresher) });
+  async fetchDocuments(refresher: RefreshHandle | false): Promise<void> {
+    const before = this.portalDocumentsBackup();
+    await this.loader.load(refresher && { complete: () => this.onRefreshComplete.emit(refresher) });
+    if (this.portalDocumentsBackup() !== before) {
+      prepareAfterPaint(this.search(), () => this.search(), PREPARED_PER_SLICE);
+    }
   }
 
   /** The screen goes: an indicator of its load goes with it. */

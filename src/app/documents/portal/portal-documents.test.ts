@@ -1,5 +1,4 @@
-import { searchEntries } from '../../common/search';
-import { documentSearchIndex, portalDocumentsOf } from './portal-documents';
+import { documentSearch, portalDocumentsOf } from './portal-documents';
 
 const DOCS = [
   { FileName: 'DC_2024_017_Warranty.pdf', ModifiedDate: '2024-03-15T10:20:00', Subject: 'Stock' },
@@ -10,8 +9,8 @@ const DOCS = [
   { FileName: 'DC_2024_020_Warranty_Terms.pdf', ModifiedDate: 'soon', Subject: 'Recall_notice' },
 ];
 
-describe('searchEntries over the document index', () => {
-  const index = documentSearchIndex(DOCS);
+describe('the document search', () => {
+  const search = documentSearch(DOCS);
 
   it.each([
     ['warranty', [0, 5]],
@@ -27,15 +26,57 @@ describe('searchEntries over the document index', () => {
     ['_017_', [0]],
     ['zzz', []],
   ])('%j finds rows %j, in the order received', (query, rows) => {
-    expect(searchEntries(index, query)).toEqual(rows.map((row) => DOCS[row]));
+    expect(search.find(query)).toEqual(rows.map((row) => DOCS[row]));
   });
 
-  it('prepares the lower-cased texts once, so a later change of an element is not searched', () => {
-    const docs = [{ FileName: 'Alpha.pdf', ModifiedDate: '' }];
-    const built = documentSearchIndex(docs);
-    docs[0].FileName = 'Beta.pdf';
-    expect(searchEntries(built, 'alpha')).toEqual(docs);
-    expect(searchEntries(built, 'beta')).toEqual([]);
+  it.each([
+    ['by the first search', (built: ReturnType<typeof documentSearch>) => built.find('zzz')],
+    ['in slices', (built: ReturnType<typeof documentSearch>) => [built.prepare(1), built.prepare(1)]],
+  ])(
+    'prepares the lower-cased texts once (%s), so a later change of an element is not searched',
+    (_, prepare) => {
+      const docs = [
+        { FileName: 'Alpha.pdf', ModifiedDate: '' },
+        { FileName: 'Gamma.pdf', ModifiedDate: '' },
+      ];
+      const built = documentSearch(docs);
+      prepare(built);
+      docs[0].FileName = 'Beta.pdf';
+      expect(built.find('alpha')).toEqual([docs[0]]);
+      expect(built.find('beta')).toEqual([]);
+    },
+  );
+
+  it('finds, while a query is typed on and deleted back, what a fresh search finds', () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      FileName: `DC_${i % 7}_${i}.pdf`,
+      Subject: `s${i}`,
+    }));
+    const typed = documentSearch(many);
+    const text = 'dc_3_1';
+    const queries = [...text].map((_, i) => text.slice(0, i + 1));
+    for (const query of [...queries, ...queries.slice(0, -1).reverse(), 's1', 's12', 'zz', 'z']) {
+      const found = typed.find(query);
+      expect(found).toEqual(documentSearch(many).find(query));
+      expect(found).toEqual(many.filter((d) => `${d.FileName}\n${d.Subject}`.toLowerCase().includes(query)));
+    }
+    expect(typed.find('dc_3_1').map((d) => d.FileName)).toEqual(['DC_3_10.pdf', 'DC_3_17.pdf']);
+    // a longer query that finds as many gives the same list, so the rows are not drawn again
+    const fresh = documentSearch(many);
+    const all = fresh.find('d');
+    expect([fresh.find('dc'), fresh.find('d')]).toEqual([all, all]);
+    expect(fresh.find('dc')).toBe(all);
+    expect(fresh.find('dc_3')).not.toBe(all);
+  });
+
+  it('reports each slice and finds alike however far it got', () => {
+    const built = documentSearch(DOCS);
+    expect([built.prepare(4), built.find('warranty'), built.prepare(1)]).toEqual([
+      false,
+      [DOCS[0], DOCS[5]],
+      true,
+    ]);
+    expect(documentSearch([]).find('')).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { displayDate } from '../../common/dates';
-import { type SearchEntry } from '../../common/search';
+import { PreparedSearch } from '../../common/search';
 import { fieldText } from '../../common/texts';
 
 /** One element of a circular-type answer; any member may be missing or null. */
@@ -20,16 +20,13 @@ export function portalDocumentsOf(answer: unknown): PortalDocument[] | null {
 const shownText = (value: unknown) => fieldText(value).replace(/_/g, ' ');
 
 /** What the row shows is found, and what arrived: file name, subject and date, each in both forms. */
-export function documentSearchIndex(documents: readonly PortalDocument[]): SearchEntry<PortalDocument>[] {
-  return documents.map((item) => ({
-    item,
-    texts: [
-      fieldText(item.FileName),
-      shownText(item.FileName),
-      fieldText(item.Subject),
-      shownText(item.Subject),
-      fieldText(item.ModifiedDate),
-      displayDate(item.ModifiedDate),
-    ].map((text) => text.toLowerCase()),
-  }));
+export function documentSearch(documents: readonly PortalDocument[]): PreparedSearch<PortalDocument> {
+  return new PreparedSearch(documents, (item) => [
+    fieldText(item.FileName),
+    shownText(item.FileName),
+    fieldText(item.Subject),
+    shownText(item.Subject),
+    fieldText(item.ModifiedDate),
+    displayDate(item.ModifiedDate),
+  ]);
 }

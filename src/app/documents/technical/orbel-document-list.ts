@@ -1,14 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  computed,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, output } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../foundation/logger';
@@ -25,7 +16,13 @@ import { FilterCriteria, FilterData, isFilterCriteria } from '../filter-popup/fi
 import { FilterPopupPage } from '../filter-popup/filter-popup-page';
 import { LanguageService } from '../../foundation/language';
 import { namedDialog } from '../../ui/dialogs';
-import { defaultWindowDays, narrowByFilter, newestFirst, selectForType, toRow } from './technical-list';
+import {
+  defaultWindowDays,
+  narrowByFilter,
+  newestFirst,
+  rowsOnDemand,
+  selectForType,
+} from './technical-list';
 import { remPx } from '../../common/text-scale';
 
 const TOAST_MS = 3000;
@@ -80,7 +77,7 @@ export class OrbelDocumentList implements OnInit, OnDestroy {
   });
   readonly orbelDocuments = this.loader.items;
   readonly loadState = this.loader;
-  readonly rows = computed(() => this.orbelDocuments().map(toRow));
+  readonly rowOf = rowsOnDemand();
   /** Set by the first fetch that succeeds: before it, an empty list is not "no data". */
   readonly loaded = this.loader.loaded;
   readonly rowHeight = remPx(TECHNICAL_ROW_HEIGHT);

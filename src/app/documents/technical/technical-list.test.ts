@@ -7,6 +7,7 @@ import {
   narrowByFilter,
   newestFirst,
   releaseDay,
+  rowsOnDemand,
   selectForType,
   toRow,
 } from './technical-list';
@@ -53,7 +54,9 @@ describe('releaseDay', () => {
     ['03/05/2019', 20190503],
     ['3/5/2019', 20190503],
     [' 31/12/2024 ', 20241231],
-    ['2019-05-03', null],
+    ['2019-05-03', 20190503], // as received, read as it is shown
+    ['2019-05-03T08:00:00', 20190503],
+    ['12019-05-03', null],
     ['', null],
     [undefined, null],
     [null, null],
@@ -152,10 +155,22 @@ describe('rows', () => {
       model: '',
       badge: '',
     });
-    expect(toRow(doc({ type: 'DFTSB', bulletinNo: 'B-1' }))).toMatchObject({
+    expect(toRow(doc({ type: 'DFTSB', bulletinNo: 'B-1', releaseDate: '2019-05-03' }))).toMatchObject({
       badge: 'DFTSB',
       bulletinNo: 'B-1',
+      releaseDate: '03/05/2019',
     });
+  });
+
+  it('makes a row when it is first asked for, once, from the element as it is then', () => {
+    const rowOf = rowsOnDemand();
+    const first = doc({ bulletinNo: 'B-1', releaseDate: '2019-05-03' });
+    const second = doc({ bulletinNo: 'B-2' });
+    const row = rowOf(first);
+    expect(row).toMatchObject({ doc: first, bulletinNo: 'B-1', releaseDate: '03/05/2019' });
+    first.bulletinNo = 'changed';
+    expect(rowOf(first)).toBe(row);
+    expect(rowOf(second)).toMatchObject({ doc: second, bulletinNo: 'B-2' });
   });
 });
 

@@ -1,5 +1,5 @@
 import { GlobalConstants } from '../../foundation/global-constants';
-import { dayNumber, localDay } from '../../common/dates';
+import { dayNumber, localDay, shownReleaseDate } from '../../common/dates';
 import type { TechnicalDocument } from '../../common/technical-document';
 import { fieldText } from '../../common/texts';
 import { ALL_MODELS, type FilterCriteria } from '../filter-popup/filter-checks';
@@ -31,14 +31,18 @@ export function selectForType(docs: readonly TechnicalDocument[], documentType: 
 
 /** Largest epoch first; an element without a usable epoch sinks to the end. */
 export function newestFirst(docs: readonly TechnicalDocument[]): TechnicalDocument[] {
-  const key = (doc: TechnicalDocument) =>
-    typeof doc.epoch === 'number' && Number.isFinite(doc.epoch) ? doc.epoch : 0;
-  return [...docs].sort((a, b) => key(b) - key(a));
+  // keys read once into a typed array: a long answer is sorted before its first row is shown
+  const keys = Float64Array.from(docs, (doc) =>
+    typeof doc.epoch === 'number' && Number.isFinite(doc.epoch) ? doc.epoch : 0,
+  );
+  // a plain array: its sort is adaptive, so an answer that comes nearly in order sorts fast
+  const order = Array.from(docs.keys()).sort((a, b) => keys[b] - keys[a] || a - b);
+  return order.map((index) => docs[index]);
 }
 
-/** The element's release day, read from the converted "DD/MM/YYYY" text; null when unreadable. */
+/** The element's release day, read from its "DD/MM/YYYY" text as shown; null when unreadable. */
 export function releaseDay(doc: TechnicalDocument): number | null {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/.exec(fieldText(doc.releaseDate).trim());
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/.exec(shownReleaseDate(doc.releaseDate).trim());
   if (!match) return null;
   const [, day, month, year] = match.map(Number);
   return dayNumber(year, month, day);
@@ -78,9 +82,22 @@ export function toRow(doc: TechnicalDocument): TechnicalRow {
   return {
     doc,
     bulletinNo: fieldText(doc.bulletinNo),
-    releaseDate: fieldText(doc.releaseDate),
+    releaseDate: shownReleaseDate(doc.releaseDate),
     subject: fieldText(doc.subject),
     model: modelText(doc),
     badge: fieldText(doc.type),
+  };
+}
+
+/**
+ * The rows of a list, each made the first time it is asked for: the list draws only the rows in
+ * view, so a long answer costs no conversion before its first row.
+ */
+export function rowsOnDemand(): (doc: TechnicalDocument) => TechnicalRow {
+  const made = new WeakMap<TechnicalDocument, TechnicalRow>();
+  return (doc) => {
+    let row = made.get(doc);
+    if (row === undefined) made.set(doc, (row = toRow(doc)));
+    return row;
   };
 }

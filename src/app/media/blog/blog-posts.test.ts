@@ -1,11 +1,13 @@
 import {
   BlogPost,
   NO_DATE,
-  blogPostsOf,
+  blogEntriesOf,
   detailRows,
   getEpochMillis,
   getFormattedDate,
+  postsOnDemand,
   splitList,
+  tallestCandidates,
 } from './blog-posts';
 
 const utcDay = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day);
@@ -31,6 +33,9 @@ describe('blog post fields', () => {
     ['2024-06-18 23:59', utcDay(2024, 6, 18)],
     ['2023-01-01', utcDay(2023, 1, 1)],
     ['2023-12-31', utcDay(2023, 12, 31)],
+    ['2019-02-30', utcDay(2019, 3, 2)], // rolled over, as a date would
+    ['2019x-08-23', utcDay(2019, 8, 23)],
+    ['275761-01-01', NaN], // past the last moment a date holds
     ['2023-00-10', NO_DATE],
     ['2023-13-10', NO_DATE],
     ['2023-05-00', NO_DATE],
@@ -66,7 +71,8 @@ describe('blog post fields', () => {
   });
 });
 
-describe('blogPostsOf', () => {
+describe('blogEntriesOf and postsOnDemand', () => {
+  const blogPostsOf = (answer: unknown) => blogEntriesOf(answer)?.map(postsOnDemand());
   const entry = (subject: string, createdDate?: unknown) => ({ subject, createdDate });
 
   it('puts the newest creation day first, one day in the order received, undated last', () => {
@@ -129,12 +135,48 @@ describe('blogPostsOf', () => {
     });
   });
 
+  it('keeps the entries as received and makes each post once, when it is first asked for', () => {
+    const first = { subject: 'one', createdDate: '2023-03-01' };
+    const entries = blogEntriesOf({ serviceResponse: [first] })!;
+    expect(entries[0]).toBe(first);
+    const postOf = postsOnDemand();
+    const post = postOf(first);
+    first.subject = 'changed';
+    expect(postOf(first)).toBe(post);
+    expect(post.subject).toBe('one');
+    expect(postsOnDemand()(first).subject).toBe('changed');
+  });
+
   it.each([[null], ['text'], [{}], [{ serviceResponse: 'none' }], [{ serviceResponse: {} }]])(
     'finds no list in %j',
     (answer) => {
-      expect(blogPostsOf(answer)).toBeNull();
+      expect(blogEntriesOf(answer)).toBeNull();
     },
   );
+});
+
+describe('tallestCandidates', () => {
+  const entry = (subject: string, modelDesc = '', createdBy = '') => ({ subject, modelDesc, createdBy });
+
+  it('keeps a short list whole', () => {
+    const entries = [entry('a'), entry('b')];
+    expect(tallestCandidates(entries, 1)).toEqual(entries);
+  });
+
+  it('takes, in list order, the longest subject, model list and author and the most models', () => {
+    const entries = [
+      entry('s'),
+      entry('a much longer subject'),
+      entry('s', 'ONE LONG MODEL NAME HERE'),
+      entry('s'),
+      entry('s', 'A,B,C,D'),
+      entry('s', '', 'A very long author name'),
+      entry('s'),
+      entry('s'),
+      entry('s', 'B'),
+    ];
+    expect(tallestCandidates(entries, 1)).toEqual([entries[1], entries[2], entries[4], entries[5]]);
+  });
 });
 
 describe('detailRows', () => {

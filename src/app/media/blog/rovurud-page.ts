@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnDestroy,
   afterNextRender,
   inject,
@@ -27,12 +28,25 @@ import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
 import { Navigation } from '../../services/navigation';
-import { BlogPost, blogPostsOf, getFormattedDate } from './blog-posts';
+import {
+  BlogEntry,
+  BlogPost,
+  blogEntriesOf,
+  getFormattedDate,
+  postsOnDemand,
+  tallestCandidates,
+} from './blog-posts';
 import { RovuruddetailsPage } from './rovurud-details-page';
 import { remPx } from '../../common/text-scale';
+import { whenIdle } from '../../common/when-idle';
 
 /** The least height of a post slot, as the stylesheet sets it. */
 export const POST_HEIGHT = 152;
+
+/** Posts laid out unseen at a time to find the tallest: few enough for a frame on a slow phone. */
+const PROBED_AT_ONCE = 20;
+/** Of a long list, the posts with the longest texts of each kind are laid out, this many of each. */
+const CANDIDATES_EACH = 100;
 
 import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 @Component({
@@ -61,25 +75,33 @@ export class RovurudPage implements OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly navigation = inject(Navigation);
 
-  private readonly loader = injectLoader<readonly BlogPost[]>({
+  private readonly loader = injectLoader<readonly BlogEntry[]>({
     initial: [],
     // nothing usable stored: nothing to ask for, and the list stays as it is
     withoutUser: 'quiet',
     fetch: async (user) => {
-      const posts = blogPostsOf(await this.networkProvider.rovurud(user));
+      const entries = blogEntriesOf(await this.networkProvider.rovurud(user));
       // An answer without a list is no proof that there are no posts: keep what is shown.
-      if (!posts) throw noListFailure();
-      return posts;
+      if (!entries) throw noListFailure();
+      return entries;
     },
   });
+  /** The entries, newest first; each one's post is made when it is shown (`postOf`). */
   readonly posts = this.loader.items;
+  readonly postOf = postsOnDemand();
   readonly loadState = this.loader;
   readonly didDataFetch = this.loader.loaded;
   /** A failed load is not an empty blog: the message that says so stays away after one. */
   readonly loadFailed = this.loader.failed;
   /** One height for every slot, as the virtual scroll needs: that of the tallest post laid out whole. */
   readonly postHeight = signal(remPx(POST_HEIGHT));
+  /** The posts laid out unseen now: the list passes through in slices after each load. */
+  readonly probed = signal<readonly BlogPost[]>([]);
   private readonly probe = viewChild.required<ElementRef<HTMLElement>>('probe');
+  private readonly injector = inject(Injector);
+  private pass = { list: [] as readonly BlogEntry[], at: 0, tallest: 0, layout: '', run: 0 };
+  /** Set once the view is there; its first observation measures what loaded before. */
+  private observed = false;
   readonly getFormattedDate = getFormattedDate;
   /** A reload brings new objects for the same posts: the rows are kept and refilled, not rebuilt. */
   readonly byPosition = (index: number) => index;
@@ -88,18 +110,62 @@ export class RovurudPage implements OnDestroy {
     addIcons({ attach, carOutline, personOutline });
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      // A new list, another width or text size all change the probe's height.
-      const probe = this.probe().nativeElement;
-      const observer = new ResizeObserver(() => this.measure(probe));
-      observer.observe(probe);
-      destroyRef.onDestroy(() => observer.disconnect());
+      // Another width or text size changes every post's height: the tallest is sought again.
+      const observer = new ResizeObserver(() => {
+        if (this.layout() !== this.pass.layout) this.measureAll();
+      });
+      observer.observe(this.probe().nativeElement);
+      this.observed = true;
+      destroyRef.onDestroy(() => {
+        observer.disconnect();
+        this.pass.run++;
+      });
     });
   }
 
-  private measure(probe: HTMLElement): void {
-    const rows = [...probe.children] as HTMLElement[];
-    const tallest = Math.max(0, ...rows.map((row) => Math.ceil(row.getBoundingClientRect().height)));
-    this.postHeight.set(Math.max(remPx(POST_HEIGHT), tallest));
+  private layout(): string {
+    const width = this.probe().nativeElement.getBoundingClientRect().width;
+    return `${width} ${getComputedStyle(document.documentElement).fontSize}`;
+  }
+
+  /**
+   * Once the first rows are painted, lays the posts that may be the tallest out a slice at a time,
+   * between frames, keeping the tallest height seen.
+   */
+  private measureAll(): void {
+    const run = this.pass.run + 1;
+    this.pass = { list: [], at: 0, tallest: 0, layout: this.layout(), run };
+    const start = () => {
+      if (run !== this.pass.run) return;
+      this.pass.list = tallestCandidates(this.posts(), CANDIDATES_EACH);
+      this.probeNext(run);
+    };
+    // once the first rows are painted and the page has a moment: it is a background task
+    whenIdle(start, 1000);
+  }
+
+  private probeNext(run: number): void {
+    const pass = this.pass;
+    if (run !== pass.run) return;
+    const slice = pass.list.slice(pass.at, pass.at + PROBED_AT_ONCE).map(this.postOf);
+    if (slice.length === 0) {
+      this.postHeight.set(Math.max(remPx(POST_HEIGHT), pass.tallest));
+      return;
+    }
+    this.probed.set(slice);
+    afterNextRender({ read: () => this.measureSlice(run) }, { injector: this.injector });
+  }
+
+  private measureSlice(run: number): void {
+    const pass = this.pass;
+    if (run !== pass.run) return;
+    for (const row of this.probe().nativeElement.children) {
+      pass.tallest = Math.max(pass.tallest, Math.ceil(row.getBoundingClientRect().height));
+    }
+    this.postHeight.set(Math.max(remPx(POST_HEIGHT), pass.tallest));
+    pass.at += PROBED_AT_ONCE;
+    // the last slice stays laid out, so that a change of text size still shows in its height
+    if (pass.at < pass.list.length) setTimeout(() => this.probeNext(run));
   }
 
   /** Also on every return from a post's details. */
@@ -107,13 +173,15 @@ export class RovurudPage implements OnDestroy {
     void this.getPosts();
   }
 
-  getPosts(): Promise<void> {
-    return this.loader.load();
+  async getPosts(): Promise<void> {
+    const before = this.posts();
+    await this.loader.load();
+    if (this.posts() !== before && this.observed) this.measureAll();
   }
 
-  async openBlog(post: BlogPost): Promise<void> {
+  async openBlog(entry: BlogEntry): Promise<void> {
     try {
-      await this.navigation.push(RovuruddetailsPage, { post });
+      await this.navigation.push(RovuruddetailsPage, { post: this.postOf(entry) });
     } catch (failure) {
       Logger.error('post not opened', String(failure));
     }

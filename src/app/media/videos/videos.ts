@@ -1,3 +1,4 @@
+import { PreparedSearch } from '../../common/search';
 import { fieldText } from '../../common/texts';
 
 /**
@@ -102,74 +103,18 @@ export function videosOf(list: readonly unknown[], thumbBase: string): TechTubeV
   return videos;
 }
 
-// Between fields and entries; a search field never holds it, so no match spans two fields.
-const SEPARATOR = '\n';
-
 /**
  * Model, country, category and group code of every video, lower-cased once per load into one
  * text, so that a keystroke is a few fast scans of that text instead of 100 000 comparisons.
  * The text is prepared in slices between frames (`prepare`), or at once by the first search.
  */
-export class VideoSearch {
-  private parts: string[] = [];
-  private text: string | null = null;
-  /** Where each video's part of the text starts; one more entry for the end. */
-  private readonly starts: Int32Array;
-  private prepared = 0;
-  private length = 0;
-
-  constructor(private readonly videos: readonly TechTubeVideo[]) {
-    this.starts = new Int32Array(videos.length + 1);
-  }
-
-  /** Prepares up to `count` more videos; true once all are. */
-  prepare(count = Infinity): boolean {
-    if (this.text !== null) return true;
-    const { videos, parts, starts } = this;
-    const end = Math.min(videos.length, this.prepared + count);
-    for (let i = this.prepared; i < end; i++) {
-      const v = videos[i];
-      // lower-cased per video: a whole-text lower-casing may change lengths and break the offsets
-      const part = (
-        v.model +
-        SEPARATOR +
-        v.country +
-        SEPARATOR +
-        v.category +
-        SEPARATOR +
-        v.groupCode +
-        SEPARATOR
-      ).toLowerCase();
-      parts.push(part);
-      starts[i] = this.length;
-      this.length += part.length;
-    }
-    this.prepared = end;
-    if (end < videos.length) return false;
-    starts[videos.length] = this.length;
-    this.text = parts.join('');
-    this.parts = [];
-    return true;
+export class VideoSearch extends PreparedSearch<TechTubeVideo> {
+  constructor(videos: readonly TechTubeVideo[]) {
+    super(videos, (v) => [v.model, v.country, v.category, v.groupCode]);
   }
 
   /** The videos whose searched fields contain the query, ignoring case, in list order. */
-  find(query: string): readonly TechTubeVideo[] {
-    if (query === '') return this.videos;
-    const wanted = query.toLowerCase();
-    if (wanted.includes(SEPARATOR)) return [];
-    this.prepare();
-    const found: TechTubeVideo[] = [];
-    const { starts, videos } = this;
-    const text = this.text!;
-    let entry = 0;
-    let at = text.indexOf(wanted);
-    while (at !== -1) {
-      while (starts[entry + 1] <= at) entry++;
-      found.push(videos[entry]);
-      entry++;
-      if (entry >= videos.length) break;
-      at = text.indexOf(wanted, starts[entry]);
-    }
-    return found;
+  override find(query: string): readonly TechTubeVideo[] {
+    return query === '' ? this.items : super.find(query);
   }
 }

@@ -1,0 +1,348 @@
+// Every long list of the app against a minimal page of its own, in the same run: Dealer Circular,
+// the technical list (Tech Bulletin), the blog, the videos and the recorded visits, each with
+// --count elements from the stand-in. Chromium at the phone viewport, CPU slowed 4x, the network
+// throttled to "Fast 4G" (9 Mbit/s down, 1.5 up, 40 ms); the lists take turns (interleaved), 7 rounds, medians.
+// For every list:
+//   - first row painted, from the tap: app / reference page (aim 1.3x); the reference page sends
+//     the app's own request (same address, headers and body), parses the answer and draws the first
+//     screen of rows, of the same height, in plain DOM;
+//   - from the answer's last byte to the first row painted / JSON.parse of the same text (aim 1.5x);
+//   - search keystroke to rows painted, p95 over every round (aim 50 ms), where the list has a search.
+// Run: npx ng build --configuration development && node bench/list-bench.mjs
+// Options: --count N (elements per list, default 100000), --rounds N (default 7),
+// --cpu-slowdown N (default 4), --only NAME (one list: circular, technical, blog, videos, visits),
+// --profile NAME (a CPU profile of that list's first app load: where the time goes).
+import { existsSync } from 'node:fs';
+import { tsImport } from 'tsx/esm/api';
+import { option, PHONE, startStandInAndChromium } from './support/phone.mjs';
+
+const args = process.argv.slice(2);
+const textOption = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const COUNT = option('--count', 100_000);
+const ROUNDS = option('--rounds', 7);
+const SLOWDOWN = option('--cpu-slowdown', 4);
+const ONLY = textOption('--only');
+const PROFILE = textOption('--profile');
+const SEEDED_NOTES = 6; // the stand-in's own technical notes that the Tech Bulletin tab shows
+// "Fast 4G" as the start-up bench has it: 9 Mbit/s down, 1.5 up, 40 ms.
+const FAST_4G = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: 9_000_000 / 8,
+  uploadThroughput: 1_500_000 / 8,
+};
+
+const { submitLogin } = await tsImport('../e2e/support/login.ts', import.meta.url);
+
+/**
+ * How each list is opened, what its first row is, where its answer is and what a reference row
+ * shows. `fields` are the members a reference row writes out, one line each.
+ */
+const LISTS = [
+  {
+    name: 'circular',
+    title: 'Dealer Circular',
+    tiles: ['[data-test=tile-1]'],
+    row: 'app-dealer-circular-page [data-test=portal-document]',
+    operation: 'GetCircularDataList',
+    list: 'ResponseData',
+    rowHeight: 80,
+    fields: ['Subject', 'ModifiedDate', 'FileName'],
+    search: { input: 'app-dealer-circular-page ion-searchbar input', text: 'dc_load_0123' },
+  },
+  {
+    name: 'technical',
+    title: 'Technical list (Tech Bulletin)',
+    tiles: ['[data-test=tile-2]'],
+    row: 'app-tech-bulletin-page [data-test=orbel-row]',
+    operation: 'GetTechBlog_Details',
+    list: 'serviceResponse',
+    rowHeight: 104,
+    fields: ['bulletinNo', 'releaseDate', 'subject', 'modelDesc'],
+  },
+  {
+    name: 'blog',
+    title: 'Blog',
+    tiles: ['[data-test=tile-4]'],
+    row: 'app-rovurud-page [data-test=post]',
+    operation: 'GetTechBlog_Details',
+    list: 'serviceResponse',
+    rowHeight: 152,
+    fields: ['subject', 'modelDesc', 'createdBy', 'createdDate'],
+  },
+  {
+    name: 'videos',
+    title: 'Videos',
+    tiles: ['[data-test=tile-5]'],
+    row: 'app-techtube-page [data-test=video]',
+    operation: 'GetTransaction_TechTubeData',
+    list: 'ResponseData',
+    rowHeight: 112,
+    fields: ['Model', 'Country', 'Category'],
+    search: { input: 'app-techtube-page ion-searchbar input', text: 'portugal' },
+  },
+  {
+    name: 'visits',
+    title: 'Recorded visits',
+    tiles: ['[data-test=tile-6]', '[data-test=open-mdata-list]'],
+    row: 'app-mdata-list-page tr[mat-row]',
+    operation: 'GetMDataDetails',
+    list: 'ResponseData',
+    rowHeight: 44,
+    fields: ['VinNumber', 'VehicleRegNumber', 'Model', 'OdometerReading'],
+  },
+].filter((list) => !ONLY || list.name === ONLY);
+
+const AFTER_PAINT = `window.__afterPaint = () => new Promise((done) => requestAnimationFrame(() => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => done(performance.now());
+  channel.port2.postMessage(0);
+}));`;
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const p95 = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))];
+};
+
+async function throttle(cdp) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', FAST_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+}
+
+async function unthrottle(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    ...FAST_4G,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+/** The functions that took the most time themselves, from a CPU profile. */
+function printProfile(profile) {
+  const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  for (const id of profile.samples) {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + interval);
+  }
+  console.log('    where the time went (self time, CPU slowed):');
+  for (const [name, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`      ${ms(time).padStart(8)}  ${name}`);
+}
+
+/** One load of the list in the app: login unthrottled, then the tap under throttling. */
+async function appRun(browser, standIn, list, profile) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(`performance.setResourceTimingBufferSize(100000); ${AFTER_PAINT}`);
+  const page = await context.newPage();
+  await page.goto(standIn.url + '/');
+  await submitLogin(page, 'dealer01', 'Dealer@123');
+  for (const tile of list.tiles.slice(0, -1)) await page.locator(tile).click();
+  await page.locator(list.tiles.at(-1)).waitFor();
+  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+  await standIn.clearRequests();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const { firstRow, arrived } = await page.evaluate(
+    ({ tile, row, operation }) =>
+      new Promise((resolve) => {
+        const begin = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(row)) return;
+          observer.disconnect();
+          window.__afterPaint().then((painted) => {
+            const entry = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes(operation) && e.startTime >= begin)
+              .at(-1);
+            resolve({ firstRow: painted - begin, arrived: painted - (entry?.responseEnd ?? NaN) });
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        document.querySelector(tile).click();
+      }),
+    { tile: list.tiles.at(-1), row: list.row, operation: list.operation },
+  );
+  if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 180_000 });
+  const keystrokes = [];
+  if (list.search) {
+    // the index is prepared after the first paint: a user types a moment later
+    await page.waitForTimeout(3000);
+    const text = list.search.text;
+    // typed, then deleted down to its first letter (an emptied field reloads the list)
+    const queries = [...text].map((_, i) => text.slice(0, i + 1));
+    queries.push(...queries.slice(0, -1).reverse());
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    for (const query of queries) {
+      keystrokes.push(
+        await page.evaluate(
+          async ({ input, query }) => {
+            const field = document.querySelector(input);
+            const begin = performance.now();
+            field.value = query;
+            field.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
+            return (await window.__afterPaint()) - begin;
+          },
+          { input: list.search.input, query },
+        ),
+      );
+    }
+    if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
+    const found = await page.locator(list.row).count();
+    if (found === 0) throw new Error(`${list.name}: the search for "${text.slice(0, 1)}" found nothing`);
+  }
+  const sent = (await standIn.requestsTo(list.operation)).at(-1);
+  // the log hides the token: it is taken from where the app keeps it on the web
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('capacitor-storage_token')));
+  sent.authorization = 'Bearer ' + token;
+  await unthrottle(cdp);
+  await context.close();
+  return { firstRow, arrived, keystrokes, sent };
+}
+
+/** The same request from a plain page of the same origin; its rows drawn in plain DOM. */
+async function referenceRun(browser, standIn, list, sent) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(AFTER_PAINT);
+  const page = await context.newPage();
+  await page.route(standIn.url + '/__list-reference', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:14px sans-serif}#list{height:100vh;overflow-y:auto;position:relative}
+.row{position:absolute;left:0;right:0;box-sizing:border-box;padding:8px 16px;border-bottom:1px solid #ddd;overflow:hidden}
+.row span{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}</style></head>
+<body><div id="list"><div id="spacer"></div></div></body></html>`,
+    }),
+  );
+  await page.goto(standIn.url + '/__list-reference');
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  const url = sent.url.startsWith('http') ? sent.url : standIn.url + sent.url;
+  const result = await page.evaluate(
+    async ({ url, body, authorization, member, rowHeight, fields }) => {
+      const begin = performance.now();
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: authorization },
+        body,
+      });
+      const text = await response.text();
+      if (!response.ok)
+        throw new Error(`the reference request was answered ${response.status}: ${text.slice(0, 200)}`);
+      const arrivedAt = performance.now();
+      const parseBegin = performance.now();
+      const answer = JSON.parse(text);
+      const parse = performance.now() - parseBegin;
+      const entries = answer[member];
+      if (!Array.isArray(entries)) throw new Error(`no list under ${member}: ${text.slice(0, 200)}`);
+      const listElement = document.getElementById('list');
+      document.getElementById('spacer').style.height = `${entries.length * rowHeight}px`;
+      const shown = Math.ceil(listElement.clientHeight / rowHeight) + 1;
+      for (let i = 0; i < Math.min(shown, entries.length); i++) {
+        const row = document.createElement('div');
+        row.className = 'row';
+        row.style.top = `${i * rowHeight}px`;
+        row.style.height = `${rowHeight}px`;
+        for (const field of fields) {
+          const line = document.createElement('span');
+          const value = entries[i][field];
+          line.textContent = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+          row.append(line);
+        }
+        listElement.append(row);
+      }
+      const painted = await window.__afterPaint();
+      return { firstRow: painted - begin, arrived: painted - arrivedAt, parse, count: entries.length };
+    },
+    {
+      url,
+      body: sent.body,
+      authorization: sent.authorization,
+      member: list.list,
+      rowHeight: list.rowHeight,
+      fields: list.fields,
+    },
+  );
+  await unthrottle(cdp);
+  await context.close();
+  return result;
+}
+
+if (!existsSync('dist/app/browser/index.html'))
+  throw new Error('Build the app first: npx ng build --configuration development');
+console.log(`Starting the stand-in with ${COUNT} elements in every list...`);
+const { standIn, browser, stop } = await startStandInAndChromium([
+  '--portal-documents',
+  String(COUNT - 5),
+  '--tech-documents',
+  String(COUNT - SEEDED_NOTES),
+  '--blog-posts',
+  String(COUNT - 8),
+  '--videos',
+  String(COUNT),
+  '--visits',
+  String(COUNT),
+]);
+// an interrupted run still ends the stand-in and the browser it started
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.once(signal, () => void stop().finally(() => process.exit(130)));
+const results = new Map(
+  LISTS.map((list) => [list.name, { app: [], reference: [], keystrokes: [], count: 0 }]),
+);
+try {
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const list of LISTS) {
+      const held = results.get(list.name);
+      const app = await appRun(browser, standIn, list, round === 0 && PROFILE === list.name);
+      const reference = await referenceRun(browser, standIn, list, app.sent);
+      held.app.push(app);
+      held.reference.push(reference);
+      held.keystrokes.push(...app.keystrokes);
+      held.count = reference.count;
+      console.log(
+        `  round ${round + 1} ${list.name}: app ${ms(app.firstRow)}, reference ${ms(reference.firstRow)}, parse ${ms(reference.parse)}`,
+      );
+    }
+  }
+  console.log(
+    `\nChromium, 390x844, CPU slowed ${SLOWDOWN}x, network "Fast 4G", median of ${ROUNDS} interleaved rounds`,
+  );
+  for (const list of LISTS) {
+    const { app, reference, keystrokes, count } = results.get(list.name);
+    const appFirst = median(app.map((run) => run.firstRow));
+    const referenceFirst = median(reference.map((run) => run.firstRow));
+    const parse = median(reference.map((run) => run.parse));
+    const appAfterAnswer = median(app.map((run) => run.arrived));
+    const referenceAfterAnswer = median(reference.map((run) => run.arrived));
+    console.log(`${list.title}, ${count} rows:`);
+    console.log(
+      `  first row from the tap: app ${ms(appFirst)}, reference ${ms(referenceFirst)}: ${(appFirst / referenceFirst).toFixed(2)}x (aim 1.3x)`,
+    );
+    console.log(
+      `  answer's last byte to first row: app ${ms(appAfterAnswer)} (reference ${ms(referenceAfterAnswer)}); JSON.parse ${ms(parse)}: ${(appAfterAnswer / parse).toFixed(2)}x (aim 1.5x)`,
+    );
+    if (keystrokes.length > 0)
+      console.log(
+        `  search keystroke to rows painted, ${keystrokes.length} keystrokes: median ${ms(median(keystrokes))}, p95 ${ms(p95(keystrokes))} (aim 50 ms)`,
+      );
+    else console.log('  no search field');
+  }
+} finally {
+  await stop();
+}
