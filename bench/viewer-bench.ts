@@ -26,6 +26,8 @@ interface Timed {
   /** From the tap to the document's last byte, and the bytes that came over the link for it. */
   downloadMs: number;
   bytes: number;
+  /** Time the page's main thread spent in tasks over 50 ms between the tap and the first page. */
+  longTasksMs: number;
 }
 
 interface Run {
@@ -62,7 +64,15 @@ function timeUntil(page: Page, selector: string, until: Until): Promise<Timed> {
             .map((entry) => entry as PerformanceResourceTiming);
           const downloadMs = fetched.length ? fetched[0].responseEnd - start : NaN;
           const bytes = fetched.length ? fetched[0].transferSize : NaN;
-          return { ms: performance.now() - start, downloadMs, bytes };
+          const end = performance.now();
+          const longTasksMs = ((window as unknown as { longTasks?: PerformanceEntry[] }).longTasks ?? [])
+            .filter((task) => task.startTime + task.duration > start && task.startTime < end)
+            .reduce(
+              (sum, task) =>
+                sum + Math.min(end, task.startTime + task.duration) - Math.max(start, task.startTime),
+              0,
+            );
+          return { ms: end - start, downloadMs, bytes, longTasksMs };
         }
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
@@ -84,6 +94,11 @@ async function once(standIn: StandIn, executablePath: string): Promise<Run> {
       hasTouch: true,
     });
     const page = await context.newPage();
+    await page.addInitScript(() => {
+      const seen: PerformanceEntry[] = ((window as unknown as { longTasks: PerformanceEntry[] }).longTasks =
+        []);
+      new PerformanceObserver((list) => seen.push(...list.getEntries())).observe({ type: 'longtask' });
+    });
     if (phone) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -156,7 +171,8 @@ async function main(): Promise<void> {
           `${result.drawnAfterOpen} of ${result.slots} pages drawn after opening, ` +
           `zoom step ${result.zoomMs.toFixed(0)} ms redrawing ${result.redrawnByZoom} page(s); ` +
           `document in ${result.first.downloadMs.toFixed(0)} ms (${result.first.bytes} bytes) / ` +
-          `${result.second.downloadMs.toFixed(0)} ms (${result.second.bytes} bytes)`,
+          `${result.second.downloadMs.toFixed(0)} ms (${result.second.bytes} bytes), ` +
+          `main thread in long tasks ${result.first.longTasksMs.toFixed(0)} / ${result.second.longTasksMs.toFixed(0)} ms`,
       );
     }
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
