@@ -3,7 +3,10 @@
 // a moment (when the app fetches the viewer and pdf.js), then opens the handbook twice. Prints:
 // time from the tap on the row to the first page drawn, for the first opening and the second (and
 // their ratio), pages drawn once the first opening has settled, time of one zoom step until every
-// page in view is drawn again, and the pages that zoom step drew.
+// page in view is drawn again, and the pages that zoom step drew; per opening, when the document's
+// last byte came and how many bytes came over the link (a second opening revalidates: 304), and
+// the main thread's time in long tasks (over 50 ms) from the tap to the first page.
+// REST_MS=10000 rests longer on the home screen.
 //
 // Run, after a build of the app (the production build gives the figures that count):
 //   npm run build && npx tsx bench/viewer-bench.ts [runs] [built app folder, default dist/app/browser]
