@@ -3,7 +3,10 @@
 // a moment (when the app fetches the viewer and pdf.js), then opens the handbook twice. Prints:
 // time from the tap on the row to the first page drawn, for the first opening and the second (and
 // their ratio), pages drawn once the first opening has settled, time of one zoom step until every
-// page in view is drawn again, and the pages that zoom step drew.
+// page in view is drawn again, and the pages that zoom step drew; per opening, when the document's
+// last byte came and how many bytes came over the link (a second opening revalidates: 304), and
+// the main thread's time in long tasks (over 50 ms) from the tap to the first page.
+// REST_MS=10000 rests longer on the home screen.
 //
 // Run, after a build of the app (the production build gives the figures that count):
 //   npm run build && npx tsx bench/viewer-bench.ts [runs] [built app folder, default dist/app/browser]
@@ -19,11 +22,22 @@ const positional = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const runs = Math.max(1, Number(positional[0]) || 3);
 const appDir = positional[1];
 /** How long the user looks at the home screen before opening a section. */
-const RESTING_MS = 3000;
+const RESTING_MS = Number(process.env.REST_MS) || 3000;
+
+interface Timed {
+  ms: number;
+  /** From the tap to the document's last byte, and the bytes that came over the link for it. */
+  downloadMs: number;
+  bytes: number;
+  /** Time the page's main thread spent in tasks over 50 ms between the tap and the first page. */
+  longTasksMs: number;
+}
 
 interface Run {
   firstPageMs: number;
   secondPageMs: number;
+  first: Timed;
+  second: Timed;
   drawnAfterOpen: number;
   zoomMs: number;
   redrawnByZoom: number;
@@ -33,7 +47,7 @@ interface Run {
 type Until = 'first-page-drawn' | 'view-redrawn';
 
 /** Clicks the element from inside the page and gives the time until the condition holds, checked every frame. */
-function timeUntil(page: Page, selector: string, until: Until): Promise<number> {
+function timeUntil(page: Page, selector: string, until: Until): Promise<Timed> {
   // no named functions inside: tsx would wrap them in a helper the page does not have
   return page.evaluate(
     async ([selector, until]) => {
@@ -46,7 +60,23 @@ function timeUntil(page: Page, selector: string, until: Until): Promise<number> 
             ? first?.getAttribute('data-state') === 'drawn'
             : first?.getAttribute('data-draws') !== '1' &&
               !document.querySelector('.pdf-page[data-state=drawing]');
-        if (holds) return performance.now() - start;
+        if (holds) {
+          const fetched = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/files/docs/') && entry.startTime >= start)
+            .map((entry) => entry as PerformanceResourceTiming);
+          const downloadMs = fetched.length ? fetched[0].responseEnd - start : NaN;
+          const bytes = fetched.length ? fetched[0].transferSize : NaN;
+          const end = performance.now();
+          const longTasksMs = ((window as unknown as { longTasks?: PerformanceEntry[] }).longTasks ?? [])
+            .filter((task) => task.startTime + task.duration > start && task.startTime < end)
+            .reduce(
+              (sum, task) =>
+                sum + Math.min(end, task.startTime + task.duration) - Math.max(start, task.startTime),
+              0,
+            );
+          return { ms: end - start, downloadMs, bytes, longTasksMs };
+        }
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
     },
@@ -67,6 +97,11 @@ async function once(standIn: StandIn, executablePath: string): Promise<Run> {
       hasTouch: true,
     });
     const page = await context.newPage();
+    await page.addInitScript(() => {
+      const seen: PerformanceEntry[] = ((window as unknown as { longTasks: PerformanceEntry[] }).longTasks =
+        []);
+      new PerformanceObserver((list) => seen.push(...list.getEntries())).observe({ type: 'longtask' });
+    });
     if (phone) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -91,7 +126,7 @@ async function once(standIn: StandIn, executablePath: string): Promise<Run> {
       return timeUntil(page, '[data-bench=row]', 'first-page-drawn');
     };
 
-    const firstPageMs = await openHandbook();
+    const first = await openHandbook();
     // let the opening settle: pages coming near are drawn, the busy indicator goes
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await page.waitForTimeout(1000);
@@ -100,7 +135,7 @@ async function once(standIn: StandIn, executablePath: string): Promise<Run> {
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-draws')));
     const drawnAfterOpen = drawsBefore.filter((draws) => draws !== '0').length;
 
-    const zoomMs = await timeUntil(page, '[data-test=zoom-in]', 'view-redrawn');
+    const zoomMs = (await timeUntil(page, '[data-test=zoom-in]', 'view-redrawn')).ms;
     await page.waitForTimeout(1000);
     const drawsAfter = await page
       .locator('.pdf-page')
@@ -110,8 +145,17 @@ async function once(standIn: StandIn, executablePath: string): Promise<Run> {
     await page.locator('[data-test=viewer-back]').click();
     await page.locator('app-pdfviewer-page').waitFor({ state: 'detached' });
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    const secondPageMs = await openHandbook();
-    return { firstPageMs, secondPageMs, drawnAfterOpen, zoomMs, redrawnByZoom, slots: drawsAfter.length };
+    const second = await openHandbook();
+    return {
+      firstPageMs: first.ms,
+      secondPageMs: second.ms,
+      first,
+      second,
+      drawnAfterOpen,
+      zoomMs,
+      redrawnByZoom,
+      slots: drawsAfter.length,
+    };
   } finally {
     await browser.close();
   }
@@ -128,7 +172,10 @@ async function main(): Promise<void> {
       console.log(
         `run ${run}: first page ${result.firstPageMs.toFixed(0)} ms (second opening ${result.secondPageMs.toFixed(0)} ms), ` +
           `${result.drawnAfterOpen} of ${result.slots} pages drawn after opening, ` +
-          `zoom step ${result.zoomMs.toFixed(0)} ms redrawing ${result.redrawnByZoom} page(s)`,
+          `zoom step ${result.zoomMs.toFixed(0)} ms redrawing ${result.redrawnByZoom} page(s); ` +
+          `document in ${result.first.downloadMs.toFixed(0)} ms (${result.first.bytes} bytes) / ` +
+          `${result.second.downloadMs.toFixed(0)} ms (${result.second.bytes} bytes), ` +
+          `main thread in long tasks ${result.first.longTasksMs.toFixed(0)} / ${result.second.longTasksMs.toFixed(0)} ms`,
       );
     }
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

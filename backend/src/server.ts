@@ -9,6 +9,7 @@ import { ensureSeedFiles } from './files/seed-files.js';
 import { API_PREFIX, SERVER_ERROR, installApiHooks, type ApiContext } from './http/api.js';
 import { FailureRules, RequestLog, registerTestRoutes } from './http/request-log.js';
 import { LoginLimits } from './http/login-limits.js';
+import { registerTrickleFiles } from './http/trickle-files.js';
 import { TokenStore } from './http/tokens.js';
 import { registerModels } from './routes/models.js';
 import { registerPerformance } from './routes/performance.js';
@@ -134,7 +135,10 @@ export async function createServer(options: StandInOptions): Promise<StandIn> {
     },
     { prefix: API_PREFIX },
   );
-  if (context.log) registerTestRoutes(app, context.log, context.failures, context.tokens);
+  if (context.log) {
+    registerTestRoutes(app, context.log, context.failures, context.tokens);
+    registerTrickleFiles(app, filesDir);
+  }
   registerThumbnails(app);
   await registerStaticFiles(app, options.appDir ?? DEFAULTS.appDir, filesDir);
 

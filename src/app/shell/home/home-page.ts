@@ -12,8 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
-import { whenIdle } from '../../common/when-idle';
-import { prepareViewer } from '../../ui/pdfviewer/prepare-viewer';
+import { idleSlices, prepareViewer } from '../../ui/pdfviewer/prepare-viewer';
 import type { LanguageOption } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { LanguageService } from '../../foundation/language';
@@ -24,6 +23,7 @@ import { LanguageChoice } from '../../ui/language-choice';
 import { Navigation } from '../../services/navigation';
 import { PlatformServices } from '../../services/platform-services';
 import { SessionLogout } from '../../services/session-logout';
+import { UtilityProvider } from '../../services/utility-provider';
 import { HOME_TILES, TILE_SCREENS } from './home-tiles';
 
 @Component({
@@ -52,6 +52,7 @@ export class HomePage implements OnInit {
   private readonly loadFailures = inject(LoadFailures);
   private readonly menuRequests = inject(MenuRequests);
   private readonly sessionLogout = inject(SessionLogout);
+  private readonly utility = inject(UtilityProvider);
 
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
   private readonly language = inject(LanguageService);
@@ -63,9 +64,10 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     void this.languageChoice.restore();
-    // every section opens documents: their viewer is fetched and started while the user looks
-    whenIdle(() =>
-      prepareViewer().catch((failure: unknown) => Logger.warn('viewer not prepared', String(failure))),
+    // every section opens documents: their viewer is fetched and started in idle moments, paused
+    // while any screen loads (its busy indicator shows)
+    prepareViewer(idleSlices(() => this.utility.heldLoaderMessage() !== null)).catch((failure: unknown) =>
+      Logger.warn('viewer not prepared', String(failure)),
     );
   }
 

@@ -4,6 +4,7 @@ import {
   anchorOf,
   boxesInView,
   canvasPixelRatio,
+  clampScroll,
   fitScale,
   scrollFor,
 } from './page-layout';
@@ -64,5 +65,30 @@ describe('page layout', () => {
       top: 0,
       left: 0,
     });
+  });
+
+  it.each([
+    [
+      { top: 900, left: 300 },
+      { top: 1000, left: 400 },
+      { top: 900, left: 300 },
+    ],
+    [
+      { top: 1500, left: 700 },
+      { top: 1000, left: 400 },
+      { top: 1000, left: 400 },
+    ],
+    [
+      { top: -20, left: -5 },
+      { top: 1000, left: 400 },
+      { top: 0, left: 0 },
+    ],
+    [
+      { top: 300, left: 120 },
+      { top: -4, left: 0 },
+      { top: 0, left: 0 },
+    ],
+  ])('a zoom scrolls to %j at most to the end of the pages, %j, here %j', (wanted, max, scroll) => {
+    expect(clampScroll(wanted, max)).toEqual(scroll);
   });
 });

@@ -68,3 +68,12 @@ export function scrollFor(
   const left = anchor.across * contentWidth - offsetX;
   return { top: Math.max(0, top), left: Math.max(0, left) };
 }
+
+/** A scroll position kept within the scrollable range, so a zoom never leaves the view on nothing. */
+export function clampScroll(
+  scroll: { top: number; left: number },
+  max: { top: number; left: number },
+): { top: number; left: number } {
+  const within = (value: number, limit: number) => Math.min(Math.max(0, limit), Math.max(0, value));
+  return { top: within(scroll.top, max.top), left: within(scroll.left, max.left) };
+}

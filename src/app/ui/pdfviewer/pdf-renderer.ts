@@ -12,20 +12,19 @@ import {
   untracked,
 } from '@angular/core';
 import { Logger } from '../../foundation/logger';
+import type { DocumentDownload } from './document-download';
 import { DocumentFinder, FindState } from './document-find';
 import { FindHighlighter } from './find-highlight';
 import { PdfPageStack } from './pdf-page-stack';
 import { PdfLoadingTask, isCancellation, loadPdfJs, openPdf } from './pdfjs';
-import { clampZoom, watchPinch } from './pinch';
+import { watchPinch } from './pinch';
+import { pinchZoom } from './zoom';
 
 /**
  * While pages are read, the growing count is shown at most this often: each showing costs the
  * screen a round of change detection, which on a slow phone outweighs reading a page.
  */
 export const FIND_COUNT_EVERY_MS = 250;
-
-/** The scroll area's own zoom by pinching, on top of the viewer's zoom factor. */
-export const AREA_ZOOM_MAX = 20;
 
 /**
  * The PDF renderer: loads the document at `src` with pdf.js, shows its pages fitted to the
@@ -42,11 +41,13 @@ export const AREA_ZOOM_MAX = 20;
 })
 export class PdfRendererComponent implements OnDestroy {
   readonly src = input('');
-  /** The file's bytes when the caller has them already; read when `src` changes. */
-  readonly data = input<Uint8Array | null>(null);
+  /** The file's bytes, or its download under way, when the caller has it; read when `src` changes. */
+  readonly source = input<Uint8Array | DocumentDownload | null>(null);
   readonly zoom = input(1);
   /** The document has loaded and its pages are laid out. */
   readonly loaded = output<void>();
+  /** A pinch ended: the factor the pages are now drawn at. */
+  readonly pinched = output<number>();
   readonly failed = output<unknown>();
   /** The find control's count, after each search, step and page read. */
   readonly findChanged = output<FindState>();
@@ -62,7 +63,8 @@ export class PdfRendererComponent implements OnDestroy {
   private findQuery = '';
   private latestCount: FindState | undefined;
   private countTimer: ReturnType<typeof setTimeout> | undefined;
-  private areaZoom = 1;
+  /** Where the next change of `zoom` is centred, in the view's coordinates. */
+  private zoomPoint: { x: number; y: number } | undefined;
   private readonly cleanups: (() => void)[] = [];
 
   constructor() {
@@ -74,7 +76,11 @@ export class PdfRendererComponent implements OnDestroy {
     });
     effect(() => {
       const zoom = this.zoom();
-      untracked(() => this.stack?.setZoom(zoom));
+      untracked(() => {
+        const point = this.zoomPoint;
+        this.zoomPoint = undefined;
+        this.stack?.setZoom(zoom, point?.x, point?.y);
+      });
     });
     afterNextRender(() => {
       const resize = new ResizeObserver(() => this.stack?.resized());
@@ -103,14 +109,13 @@ export class PdfRendererComponent implements OnDestroy {
     try {
       const pdfjs = await loadPdfJs();
       if (generation !== this.generation) return;
-      const loading = (this.loading = openPdf(pdfjs, src, untracked(this.data)));
+      const loading = (this.loading = openPdf(pdfjs, src, untracked(this.source)));
       const doc = await loading.promise;
       if (generation !== this.generation) return;
       const stack = new PdfPageStack(this.host, this.pages, pdfjs, doc, (failure) =>
         Logger.error('page not shown', String(failure)),
       );
       this.stack = stack;
-      this.areaZoom = 1;
       await stack.build(this.zoom());
       if (generation !== this.generation) return;
       const finder = (this.finder = new DocumentFinder(doc, (state, moved, page) => {
@@ -124,6 +129,15 @@ export class PdfRendererComponent implements OnDestroy {
       if (generation !== this.generation || isCancellation(failure)) return;
       this.failed.emit(failure);
     }
+  }
+
+  /** The next change of the zoom factor keeps the spot under this point of the screen in place. */
+  zoomAround(clientX: number, clientY: number): void {
+    const box = this.host.getBoundingClientRect();
+    const x = clientX - box.left - this.host.clientLeft;
+    const y = clientY - box.top - this.host.clientTop;
+    const inside = x >= 0 && y >= 0 && x <= this.host.clientWidth && y <= this.host.clientHeight;
+    this.zoomPoint = inside ? { x, y } : undefined;
   }
 
   /** Searches the whole document; matches come in as its pages are read. */
@@ -165,17 +179,19 @@ export class PdfRendererComponent implements OnDestroy {
     this.opened = '';
   }
 
-  private previewPinch(scale: number, x: number, y: number): void {
+  private previewPinch(spread: number, x: number, y: number): void {
     if (!this.stack) return;
-    const factor = clampZoom(this.areaZoom * scale, 1, AREA_ZOOM_MAX) / this.areaZoom;
+    const factor = pinchZoom(this.stack.zoom, spread) / this.stack.zoom;
     this.pages.style.transformOrigin = `${this.host.scrollLeft + x - this.pages.offsetLeft}px ${this.host.scrollTop + y - this.pages.offsetTop}px`;
     this.pages.style.transform = `scale(${factor})`;
   }
 
-  private endPinch(scale: number, x: number, y: number): void {
+  /** The pinch's factor becomes the viewer's: the buttons go on from it. */
+  private endPinch(spread: number, x: number, y: number): void {
     this.pages.style.transform = '';
     if (!this.stack) return;
-    this.areaZoom = clampZoom(this.areaZoom * scale, 1, AREA_ZOOM_MAX);
-    this.stack.setAreaZoom(this.areaZoom, x, y);
+    const zoom = pinchZoom(this.stack.zoom, spread);
+    this.stack.setZoom(zoom, x, y);
+    this.pinched.emit(zoom);
   }
 }

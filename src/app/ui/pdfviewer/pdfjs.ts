@@ -1,4 +1,6 @@
 import type * as PdfJs from 'pdfjs-dist';
+import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
+import type { DocumentDownload } from './document-download';
 import { warmUpPdf } from './warm-up-pdf';
 
 export type PdfJsModule = typeof PdfJs;
@@ -52,23 +54,29 @@ function sharedWorker(pdfjs: PdfJsModule): PdfWorker {
 
 /**
  * Fetches pdf.js, starts its worker and draws a tiny document off screen while nothing else goes
- * on, so that the first real document opens as fast as the ones after it.
+ * on, so that the first real document opens as fast as the ones after it. Each step waits for a
+ * slice of idle time first.
  */
-export async function preparePdfJs(): Promise<void> {
+export async function preparePdfJs(slice: () => Promise<void> = async () => undefined): Promise<void> {
   const pdfjs = await loadPdfJs();
+  await slice();
   await sharedWorker(pdfjs).promise;
+  await slice();
   const loading = openPdf(pdfjs, '', warmUpPdf());
   try {
     const doc = await loading.promise;
+    await slice();
     // a page's size is asked of each page as a document is laid out; the first is drawn
     for (let number = 1; number <= doc.numPages; number++)
       (await doc.getPage(number)).getViewport({ scale: 1 });
+    await slice();
     const page = await doc.getPage(1);
     const viewport = page.getViewport({ scale: window.devicePixelRatio || 1 });
     const canvas = document.createElement('canvas');
     canvas.width = Math.ceil(viewport.width);
     canvas.height = Math.ceil(viewport.height);
     await page.render({ canvas, viewport }).promise;
+    await slice();
     const text = document.createElement('div');
     await new pdfjs.TextLayer({
       textContentSource: page.streamTextContent(),
@@ -81,12 +89,17 @@ export async function preparePdfJs(): Promise<void> {
 }
 
 /**
- * Starts loading a document: from the bytes already downloaded when given (pdf.js takes them
- * over), else from its address, fetched without credentials.
+ * Starts loading a document: from bytes at hand (pdf.js takes them over), from a download under
+ * way (pdf.js reads its bytes as they arrive), or else from its address, fetched without
+ * credentials.
  */
-export function openPdf(pdfjs: PdfJsModule, url: string, data?: Uint8Array | null): PdfLoadingTask {
+export function openPdf(
+  pdfjs: PdfJsModule,
+  url: string,
+  source?: Uint8Array | DocumentDownload | null,
+): PdfLoadingTask {
   return pdfjs.getDocument({
-    ...(data ? { data } : { url }),
+    ...(source instanceof Uint8Array ? { data: source } : source ? fromDownload(pdfjs, source) : { url }),
     worker: sharedWorker(pdfjs),
     withCredentials: false,
     isEvalSupported: false,
@@ -96,6 +109,21 @@ export function openPdf(pdfjs: PdfJsModule, url: string, data?: Uint8Array | nul
     wasmUrl: pdfData('wasm'),
     verbosity: pdfjs.VerbosityLevel.ERRORS,
   });
+}
+
+/**
+ * pdf.js fed from the one download: with the size known it parses what has come and waits for a
+ * part it needs (every byte comes, in order, so a part is never asked for again); without it,
+ * it parses once all has come.
+ */
+function fromDownload(pdfjs: PdfJsModule, download: DocumentDownload): DocumentInitParameters {
+  const range = new pdfjs.PDFDataRangeTransport(download.total ?? 0, null, false);
+  range.requestDataRange = () => undefined;
+  download.feed({
+    chunk: (bytes) => range.onDataProgressiveRead(bytes),
+    done: () => range.onDataProgressiveDone(),
+  });
+  return { range, disableRange: download.total === null, disableStream: false, disableAutoFetch: true };
 }
 
 function errorName(failure: unknown): string {

@@ -2,17 +2,25 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subject } from 'rxjs';
+import { LanguageService } from '../../foundation/language';
 import { UtilityProvider } from '../../services/utility-provider';
 import { Navigation } from '../../services/navigation';
+import { DocumentDownload } from './document-download';
 import { DocumentFetcher } from './document-fetcher';
 import { PdfviewerPage } from './pdfviewer-page';
 
 const URL = 'https://files.corvane.example/docs/dc-2024-017.pdf';
 
 function setUp(options: { modal?: boolean } = {}) {
-  const probe = new Subject<ArrayBuffer>();
+  const probe = new Subject<DocumentDownload>();
+  let held: string | null = null;
   const fakes = {
-    utility: { showLoader: vi.fn(), hideLoader: vi.fn(), showToast: vi.fn() },
+    utility: {
+      showLoader: vi.fn((message: string) => (held = message)),
+      hideLoader: vi.fn(() => (held = null)),
+      heldLoaderMessage: () => held,
+      showToast: vi.fn(),
+    },
     navigation: { pop: vi.fn(async () => true) },
     fetcher: { probeDocument: vi.fn(() => probe.asObservable()) },
     modal: { dismiss: vi.fn(async () => true) },
@@ -21,6 +29,7 @@ function setUp(options: { modal?: boolean } = {}) {
     providers: [
       provideZonelessChangeDetection(),
       { provide: UtilityProvider, useValue: fakes.utility },
+      { provide: LanguageService, useValue: { instant: (key: string) => `<${key}>` } },
       { provide: Navigation, useValue: fakes.navigation },
       { provide: DocumentFetcher, useValue: fakes.fetcher },
       ...(options.modal ? [{ provide: IonModalToken, useValue: fakes.modal }] : []),
@@ -39,19 +48,65 @@ function setUp(options: { modal?: boolean } = {}) {
 describe('PdfviewerPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('shows "Loading document..." when created, probes the address and then hands it and its bytes to the renderer', () => {
+  it('shows "Loading document..." when created, probes the address and then hands it and its download to the renderer', () => {
     const { page, probe, utility, fetcher } = setUp();
     expect(utility.showLoader).toHaveBeenCalledWith('Loading document...');
     expect(fetcher.probeDocument).toHaveBeenCalledWith(URL);
     expect(page.pdfLink()).toBe('');
     expect(page.pdfData()).toBeNull();
-    probe.next(new Uint8Array([0x25, 0x50, 0x44, 0x46]).buffer);
-    probe.complete();
+    const download = new DocumentDownload(null);
+    download.received(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    probe.next(download);
     expect(page.pdfLink()).toBe(URL);
-    expect(page.pdfData()).toEqual(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    expect(page.pdfData()).toBe(download);
     expect(page.zoomText()).toBe('1.0');
     expect(utility.showToast).not.toHaveBeenCalled();
     expect(utility.hideLoader).not.toHaveBeenCalled();
+  });
+
+  it('tells the percentage in the busy indicator while a document of known size downloads, until the document shows', async () => {
+    const { fixture, page, probe, utility } = setUp();
+    const download = new DocumentDownload(1000);
+    download.received(new Uint8Array(120));
+    probe.next(download);
+    await fixture.whenStable();
+    expect(page.percent()).toBe(12);
+    expect(utility.showLoader).toHaveBeenLastCalledWith('<Loading document... 12%>');
+    download.received(new Uint8Array(300));
+    await fixture.whenStable();
+    expect(utility.showLoader).toHaveBeenLastCalledWith('<Loading document... 42%>');
+    download.received(new Uint8Array(580));
+    download.end();
+    probe.complete();
+    await fixture.whenStable();
+    expect(utility.showLoader).toHaveBeenLastCalledWith('<Loading document... 100%>');
+    expect(page.percent()).toBe(100);
+    page.callBackFn();
+    expect(page.percent()).toBeNull();
+  });
+
+  it('a busy indicator tapped away is not brought back by the percentage', async () => {
+    const { fixture, page, probe, utility } = setUp();
+    const download = new DocumentDownload(1000);
+    download.received(new Uint8Array(100));
+    probe.next(download);
+    await fixture.whenStable();
+    utility.hideLoader();
+    const calls = utility.showLoader.mock.calls.length;
+    download.received(new Uint8Array(500));
+    await fixture.whenStable();
+    expect(page.percent()).toBe(60);
+    expect(utility.showLoader).toHaveBeenCalledTimes(calls);
+  });
+
+  it('without a known size shows no percentage', async () => {
+    const { fixture, page, probe, utility } = setUp();
+    const download = new DocumentDownload(null);
+    download.received(new Uint8Array(400));
+    probe.next(download);
+    await fixture.whenStable();
+    expect(page.percent()).toBeNull();
+    expect(utility.showLoader).toHaveBeenCalledTimes(1);
   });
 
   it.each([

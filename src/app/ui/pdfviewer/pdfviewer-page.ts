@@ -5,6 +5,7 @@ import {
   OnDestroy,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   signal,
@@ -22,11 +23,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, removeCircleOutline } from 'ionicons/icons';
+import type { GestureDetail } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
+import { LanguageService } from '../../foundation/language';
 import { StringValues } from '../../foundation/string-values';
 import { UtilityProvider } from '../../services/utility-provider';
 import { DoubleTapDirective } from '../double-tap.directive';
 import { Navigation } from '../../services/navigation';
+import { DocumentDownload, downloadPercent } from './document-download';
 import { DocumentFetcher } from './document-fetcher';
 import { FindState } from './document-find';
 import { FindBarComponent } from './find-bar';
@@ -36,6 +40,9 @@ import { doubleTapZoom, zoomIn, zoomOut, zoomText } from './zoom';
 
 /** After the document has loaded, the busy indicator stays this long before it is hidden. */
 export const LOADED_HIDE_DELAY_MS = 1000;
+
+/** The busy indicator's text while a document of known size downloads. */
+export const LOADING_PERCENT_KEY = 'Loading document... {{percent}}%';
 
 /** The one viewer for every PDF: pushed on the root stack, or presented as a dialog. */
 @Component({
@@ -62,8 +69,14 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   readonly pdfUrl = input<string>();
 
   readonly pdfLink = signal('');
-  /** The probe's bytes, handed to the renderer with the address so it need not fetch them again. */
-  readonly pdfData = signal<Uint8Array | null>(null);
+  /** The probe's download, handed to the renderer with the address so it need not fetch it again. */
+  readonly pdfData = signal<DocumentDownload | null>(null);
+  /** Whole percent of the download until the document shows, when its size is known; else null. */
+  readonly percent = computed(() => {
+    const download = this.pdfData();
+    if (!download || this.pdfLoaded() || this.notPdf()) return null;
+    return downloadPercent(download.progress());
+  });
   readonly zoomvalue = signal(1);
   readonly pdfLoaded = signal(false);
   /** Set when the file downloaded but is no PDF: the viewer says so instead of standing empty. */
@@ -77,6 +90,7 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly fetcher = inject(DocumentFetcher);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly language = inject(LanguageService);
   // not "modal": Ionic sets that property on a dialog's component itself
   private readonly ownDialog = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
   readonly inModal = this.ownDialog !== null;
@@ -89,13 +103,20 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline, arrowBack });
     this.utilityProvider.showLoader(StringValues.loader_loading_document);
+    // the busy indicator tells the percentage; showLoader only changes the text of the one shown
+    effect(() => {
+      const percent = this.percent();
+      if (percent === null || this.utilityProvider.heldLoaderMessage() === null) return;
+      const text = this.language.instant(LOADING_PERCENT_KEY).replace('{{percent}}', String(percent));
+      this.utilityProvider.showLoader(text);
+    });
   }
 
   ngOnInit(): void {
     const url = this.pdfUrl() ?? '';
     this.probe = this.fetcher.probeDocument(url).subscribe({
-      next: (bytes) => {
-        this.pdfData.set(new Uint8Array(bytes));
+      next: (download) => {
+        this.pdfData.set(download);
         this.pdfLink.set(url);
       },
       error: () => {
@@ -124,8 +145,15 @@ export class PdfviewerPage implements OnInit, OnDestroy {
     this.setZoom(zoomOut(this.zoomvalue()));
   }
 
-  onDoubleTap(): void {
+  /** Zooms around the tapped spot. */
+  onDoubleTap(tap?: GestureDetail): void {
+    if (tap) this.renderer().zoomAround(tap.currentX, tap.currentY);
     this.setZoom(doubleTapZoom(this.zoomvalue()));
+  }
+
+  /** A pinch set the factor the pages are drawn at: the label shows it, the buttons go on from it. */
+  onPinched(zoom: number): void {
+    this.setZoom(zoom);
   }
 
   /**
