@@ -1,7 +1,8 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
+// Toasts come with the first bundle: they tell of failures, a lost network included.
+import { ToastController } from '@ionic/angular/toast-controller';
 import { loadOnce } from '../common/when-idle';
 import { LanguageService } from '../foundation/language';
 import { Logger } from '../foundation/logger';
@@ -24,15 +25,8 @@ interface Overlays {
 /** Toasts, the one busy indicator shared by every screen, and confirmations. */
 @Injectable({ providedIn: 'root' })
 export class UtilityProvider {
+  private readonly toasts = inject(ToastController);
   private readonly injector = inject(EnvironmentInjector);
-  /**
-   * No first screen shows a toast before the user acts: the toast element loads on first use, or
-   * early by `prepare` (while the user types), so a failure told with no network still finds it.
-   */
-  private readonly toasts = loadOnce(
-    async (): Promise<ToastController> =>
-      this.injector.get((await import('@ionic/angular/toast-controller')).ToastController),
-  );
   /** The controllers bring their elements with them: loaded on first use, or early by `prepare`. */
   private readonly overlays = loadOnce(async (): Promise<Overlays> => {
     const [loaders, alerts] = await Promise.all([
@@ -54,19 +48,17 @@ export class UtilityProvider {
     });
   }
 
-  /** Fetches the toast, busy-indicator and confirmation code ahead of its first use. */
+  /** Fetches the busy-indicator and confirmation code ahead of its first use. */
   prepare(): void {
-    this.toasts().catch((failure: unknown) => Logger.warn('toasts not loaded yet', String(failure)));
     this.overlays().catch((failure: unknown) => Logger.warn('dialogs not loaded yet', String(failure)));
   }
 
   /** `tapsThrough`: taps on the toast reach what it covers (it sits over a button). */
   showToast(message: string, duration: number, position: 'top' | 'bottom', tapsThrough = false): void {
     if (!message) return;
-    const options = { message: this.language.instant(message), duration, position };
     const cssClass = tapsThrough ? { cssClass: 'taps-through' } : {};
-    this.toasts()
-      .then((toasts) => toasts.create({ ...options, ...cssClass }))
+    this.toasts
+      .create({ message: this.language.instant(message), duration, position, ...cssClass })
       .then((toast) => toast.present())
       .catch((failure: unknown) => Logger.error('toast failed', String(failure)));
   }

@@ -49,7 +49,6 @@ export class LoginPage implements OnInit {
   readonly passwordType = signal<'password' | 'text'>('password');
   readonly selectedLanguage = this.language.current;
   readonly version = signal('');
-  readonly belowForm = signal(false);
 
   // What a tap on Login needs starts with that tap, or once the form is up, not before it.
   private get session(): UserSession {
@@ -75,10 +74,7 @@ export class LoginPage implements OnInit {
   ngOnInit(): void {
     void this.platform.version().then((version) => this.version.set(version));
     this.platform.hideSplash();
-    afterFirstFrame(() => {
-      this.belowForm.set(true);
-      void this.languageChoice.restore();
-    });
+    afterFirstFrame(() => void this.languageChoice.restore());
     // what the first tap on Login needs, fetched while the user types
     whenIdle(() => {
       void loadHomePage().catch(() => undefined);
