@@ -84,13 +84,24 @@ export class PortalDocumentList implements OnInit, OnChanges, OnDestroy {
   readonly displayDate = displayDate;
   readonly rowHeight = remPx(ROW_HEIGHT);
 
+  /** The opening's first load (the first change comes before `ngOnInit`); null once it is initialised. */
+  private opening: Promise<void> | null = null;
+  private initialised = false;
+
   ngOnInit(): void {
-    void this.fetchDocuments(false);
+    this.initialised = true;
+    // The second opening request goes once the first is answered, so that the first answer, which
+    // the rows are shown from, has the whole bandwidth instead of half of it.
+    const first = this.opening ?? Promise.resolve();
+    this.opening = null;
+    void first.then(() => this.fetchDocuments(false));
   }
 
   /** Every emptying of the search text fetches again, the first one (on opening) included. */
   ngOnChanges(): void {
-    if (!this.searchQuery()) void this.fetchDocuments(false);
+    if (this.searchQuery()) return;
+    const load = this.fetchDocuments(false);
+    if (!this.initialised) this.opening = load;
   }
 
   /** A pull is handed back to the host once the load is over. */
