@@ -18,6 +18,13 @@ export function searchEntries<T>(index: readonly SearchEntry<T>[], query: string
 const SEPARATOR = '\u0000';
 const RECENT_QUERIES = 16;
 
+/** The texts joined, a text equal to the one before it left out: a shorter text to scan. */
+function distinctTexts(texts: readonly string[]): string {
+  let joined = texts[0] ?? '';
+  for (let i = 1; i < texts.length; i++) if (texts[i] !== texts[i - 1]) joined += SEPARATOR + texts[i];
+  return joined;
+}
+
 /**
  * The searched texts of every entry, lower-cased once per load into one text, so that a keystroke
  * is a few fast scans of it instead of a comparison per text. It is prepared in slices between
@@ -31,7 +38,7 @@ export class PreparedSearch<T> {
   private prepared = 0;
   private length = 0;
   /** The latest queries with what they found, oldest first. */
-  private readonly recent = new Map<string, { positions: readonly number[]; found: readonly T[] }>();
+  private readonly recent = new Map<string, { positions: Int32Array; found: readonly T[] }>();
 
   constructor(
     readonly items: readonly T[],
@@ -47,7 +54,7 @@ export class PreparedSearch<T> {
     const end = Math.min(items.length, this.prepared + count);
     for (let i = this.prepared; i < end; i++) {
       // lower-cased per entry: lower-casing the whole text may change lengths and break the offsets
-      const part = (this.textsOf(items[i]).join(SEPARATOR) + SEPARATOR).toLowerCase();
+      const part = (distinctTexts(this.textsOf(items[i])) + SEPARATOR).toLowerCase();
       parts.push(part);
       starts[i] = this.length;
       this.length += part.length;
@@ -73,34 +80,44 @@ export class PreparedSearch<T> {
       base && base.positions.length < this.items.length / 4
         ? this.within(base.positions, wanted)
         : this.scan(wanted);
-    // a longer query that finds no fewer finds the same: the same list, so nothing is drawn again
-    const found =
-      base && positions.length === base.positions.length
-        ? base.found
-        : Array.from(positions, (position) => this.items[position]);
-    this.recent.set(wanted, { positions, found });
+    this.recent.set(wanted, { positions, found: this.foundAt(positions, base) });
     // the queries typed and deleted again, but not every query of a long session
     if (this.recent.size > RECENT_QUERIES) this.recent.delete(this.recent.keys().next().value!);
+    return this.recent.get(wanted)!.found;
+  }
+
+  /**
+   * The entries at `positions`. The same list is handed back whenever it would hold the same
+   * entries (every entry, or all that the extended query found), so no row is drawn again.
+   */
+  private foundAt(positions: Int32Array, base: { positions: Int32Array; found: readonly T[] } | undefined) {
+    const { items } = this;
+    if (positions.length === items.length) return items;
+    if (base && positions.length === base.positions.length) return base.found;
+    const found = new Array<T>(positions.length);
+    for (let i = 0; i < positions.length; i++) found[i] = items[positions[i]];
     return found;
   }
 
-  private scan(wanted: string): number[] {
+  private scan(wanted: string): Int32Array {
     const { starts, items } = this;
     const text = this.text!;
-    const positions: number[] = [];
+    const positions = new Int32Array(items.length);
+    let count = 0;
     let entry = 0;
     let at = text.indexOf(wanted);
     while (at !== -1) {
       while (starts[entry + 1] <= at) entry++;
-      positions.push(entry);
+      positions[count++] = entry;
       entry++;
       if (entry >= items.length) break;
+      // on from the next entry's start: one search per entry found, however often it holds the query
       at = text.indexOf(wanted, starts[entry]);
     }
-    return positions;
+    return positions.slice(0, count);
   }
 
-  private within(candidates: readonly number[], wanted: string): number[] {
+  private within(candidates: Int32Array, wanted: string): Int32Array {
     const { starts } = this;
     const text = this.text!;
     return candidates.filter((entry) => text.slice(starts[entry], starts[entry + 1]).includes(wanted));

@@ -108,6 +108,20 @@ describe('RovurudPage', () => {
     expect(page.didDataFetch()).toBe(true);
   });
 
+  it('loads once on creation, not again on the first entry; a return loads again', async () => {
+    const { create, steps } = setUp([posts('January'), posts('March')]);
+    const page = create(RovurudPage);
+    page.ngOnInit();
+    expect(steps).toEqual(['show Please wait...']);
+    page.ionViewWillEnter();
+    await settle();
+    expect(steps).toEqual(['show Please wait...', 'request rovurud', 'hide']);
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.posts().map((post) => post.subject)).toEqual(['March']);
+    expect(steps.filter((step) => step.startsWith('request'))).toHaveLength(2);
+  });
+
   it.each([
     ['no answer came', 0, ['toast No network available 3000 top']],
     ['the back-end failed', 500, ['toast Unable to fetch data 3000 top']],

@@ -77,6 +77,21 @@ describe('PortalDocumentList', () => {
     expect(list.data()).toBe('has-elements');
   });
 
+  it('sends the second opening request once the first is answered, and shows each answer', async () => {
+    let answerFirst!: (value: unknown) => void;
+    const { fixture, list, network } = setUp([
+      () => new Promise((resolve) => (answerFirst = resolve)),
+      async () => [A, B],
+    ]);
+    fixture.detectChanges();
+    await settle();
+    expect(network.getPortalDocuments).toHaveBeenCalledTimes(1);
+    answerFirst([B]);
+    await expect.poll(() => network.getPortalDocuments.mock.calls.length).toBe(2);
+    await settle();
+    expect(list.portalDocuments()).toEqual([A, B]);
+  });
+
   it.each([
     ['a failure', 'unset', failing, [['Unable to fetch data', 3000, 'top']]],
     ['no answer', 'unset', () => rejectWith('no-network'), [['No network available', 3000, 'top']]],

@@ -56,9 +56,12 @@ export class PortalDocumentList implements OnInit, OnChanges, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind this name
   readonly onRefreshComplete = output<RefreshHandle>();
 
-  private readonly loader = injectLoader<readonly PortalDocument[]>({
+  private readonly loader = injectLoader<readonly PortalDocument[], Promise<void> | undefined>({
     initial: [],
-    fetch: async (user) => {
+    fetch: async (user, after) => {
+      // The second opening request goes once the first is answered, so that the first answer,
+      // which the rows are shown from, has the whole bandwidth instead of half of it.
+      if (after) await after;
       const documents = portalDocumentsOf(
         await this.networkProvider.getPortalDocuments(this.documentType(), user),
       );
@@ -84,19 +87,27 @@ export class PortalDocumentList implements OnInit, OnChanges, OnDestroy {
   readonly displayDate = displayDate;
   readonly rowHeight = remPx(ROW_HEIGHT);
 
+  /** The opening's first load (the first change comes before `ngOnInit`). */
+  private opening: Promise<void> | undefined;
+  private initialised = false;
+
   ngOnInit(): void {
-    void this.fetchDocuments(false);
+    this.initialised = true;
+    void this.fetchDocuments(false, this.opening);
+    this.opening = undefined;
   }
 
   /** Every emptying of the search text fetches again, the first one (on opening) included. */
   ngOnChanges(): void {
-    if (!this.searchQuery()) void this.fetchDocuments(false);
+    if (this.searchQuery()) return;
+    const load = this.fetchDocuments(false);
+    if (!this.initialised) this.opening = load;
   }
 
   /** A pull is handed back to the host once the load is over. */
-  async fetchDocuments(refresher: RefreshHandle | false): Promise<void> {
+  async fetchDocuments(refresher: RefreshHandle | false, after?: Promise<void>): Promise<void> {
     const before = this.portalDocumentsBackup();
-    await this.loader.load(refresher && { complete: () => this.onRefreshComplete.emit(refresher) });
+    await this.loader.load(refresher && { complete: () => this.onRefreshComplete.emit(refresher) }, after);
     if (this.portalDocumentsBackup() !== before) {
       prepareAfterPaint(this.search(), () => this.search(), PREPARED_PER_SLICE);
     }

@@ -69,6 +69,14 @@ describe('the document search', () => {
     expect(fresh.find('dc_3')).not.toBe(all);
   });
 
+  it('hands back the list itself for a query that every entry holds, so no row is drawn again', () => {
+    const all = DOCS.slice(0, 3);
+    const everyOne = documentSearch(all);
+    expect(everyOne.find('20')).toBe(all);
+    expect(everyOne.find('202')).toBe(all);
+    expect(everyOne.find('2024')).toEqual([all[0], all[2]]);
+  });
+
   it('reports each slice and finds alike however far it got', () => {
     const built = documentSearch(DOCS);
     expect([built.prepare(4), built.find('warranty'), built.prepare(1)]).toEqual([

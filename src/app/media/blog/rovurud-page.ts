@@ -6,6 +6,7 @@ import {
   ElementRef,
   Injector,
   OnDestroy,
+  OnInit,
   afterNextRender,
   inject,
   signal,
@@ -71,7 +72,7 @@ import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
     MeasuredViewport,
   ],
 })
-export class RovurudPage implements OnDestroy {
+export class RovurudPage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly navigation = inject(Navigation);
 
@@ -168,9 +169,19 @@ export class RovurudPage implements OnDestroy {
     if (pass.at < pass.list.length) setTimeout(() => this.probeNext(run));
   }
 
+  /** The first entry's load, started on creation; the entry itself then adds none. */
+  private loadingOnCreation = false;
+
+  /** On creation, not once the opening transition begins: the answer is on its way meanwhile. */
+  ngOnInit(): void {
+    this.loadingOnCreation = true;
+    void this.getPosts();
+  }
+
   /** Also on every return from a post's details. */
   ionViewWillEnter(): void {
-    void this.getPosts();
+    if (this.loadingOnCreation) this.loadingOnCreation = false;
+    else void this.getPosts();
   }
 
   async getPosts(): Promise<void> {

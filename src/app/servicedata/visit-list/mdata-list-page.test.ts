@@ -72,6 +72,19 @@ describe('MDataListPage', () => {
     ]);
   });
 
+  it('loads once on creation, not again on the first entry; a later entry loads again', async () => {
+    const { page, steps, network } = setUp(async () => ({ ResponseData: [{ SerialNumber: 1 }] }));
+    page.ngOnInit();
+    expect(steps).toEqual(['show Loading document...', 'show Please wait...']);
+    page.ionViewDidEnter();
+    await settle();
+    expect(network.getMDataList).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual(['show Loading document...', 'show Please wait...', 'lock landscape', 'hide']);
+    page.ionViewDidEnter();
+    await settle();
+    expect(network.getMDataList).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['no list', async () => ({ ResponseStatusCode: 200 }), ['toast Unable to fetch data']],
     ['a text', async () => 'oops', ['toast Unable to fetch data']],

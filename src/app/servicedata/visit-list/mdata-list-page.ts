@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatTableModule } from '@angular/material/table';
 import { IonBackButton } from '../../ui/plain-ionic';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,7 +40,7 @@ import { ScreenOrientationLock } from './screen-orientation-lock';
     LoadFailedComponent,
   ],
 })
-export class MDataListPage implements OnDestroy {
+export class MDataListPage implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly orientation = inject(ScreenOrientationLock);
   private readonly loader = injectLoader<readonly unknown[]>({
@@ -65,8 +73,18 @@ export class MDataListPage implements OnDestroy {
     this.loader.announce(StringValues.loader_loading_document);
   }
 
-  ionViewDidEnter(): void {
+  /** The first entry's load, started on creation; the entry itself then adds none. */
+  private loadingOnCreation = false;
+
+  /** On creation, not after the opening transition: the answer is on its way meanwhile. */
+  ngOnInit(): void {
+    this.loadingOnCreation = true;
     void this.getmDataList();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.loadingOnCreation) this.loadingOnCreation = false;
+    else void this.getmDataList();
     void this.orientation.lock('landscape');
   }
 
