@@ -16,7 +16,7 @@ import type { DocumentDownload } from './document-download';
 import { DocumentFinder, FindState } from './document-find';
 import { FindHighlighter } from './find-highlight';
 import { PdfPageStack } from './pdf-page-stack';
-import { PdfLoadingTask, isCancellation, loadPdfJs, openPdf } from './pdfjs';
+import { PdfLoadingTask, isCancellation, loadPdfJs, openPdf, warmUpOutOfTheWay } from './pdfjs';
 import { watchPinch } from './pinch';
 import { pinchZoom } from './zoom';
 
@@ -108,6 +108,7 @@ export class PdfRendererComponent implements OnDestroy {
     const generation = this.generation;
     try {
       const pdfjs = await loadPdfJs();
+      await warmUpOutOfTheWay();
       if (generation !== this.generation) return;
       const loading = (this.loading = openPdf(pdfjs, src, untracked(this.source)));
       const doc = await loading.promise;

@@ -53,6 +53,19 @@ function sharedWorker(pdfjs: PdfJsModule): PdfWorker {
 }
 
 /**
+ * pdf.js keeps one page count for all its documents, the one loaded last, so the warm-up's tiny
+ * document must not load after a real one, nor go on asking for its pages once one is wanted.
+ */
+let documentWanted = false;
+let warmUpLoading: Promise<void> = Promise.resolve();
+
+/** Called before a real document is opened: the warm-up stops, and its document is loaded. */
+export function warmUpOutOfTheWay(): Promise<void> {
+  documentWanted = true;
+  return warmUpLoading;
+}
+
+/**
  * Fetches pdf.js, starts its worker and draws a tiny document off screen while nothing else goes
  * on, so that the first real document opens as fast as the ones after it. Each step waits for a
  * slice of idle time first.
@@ -62,14 +75,22 @@ export async function preparePdfJs(slice: () => Promise<void> = async () => unde
   await slice();
   await sharedWorker(pdfjs).promise;
   await slice();
+  if (documentWanted) return;
   const loading = openPdf(pdfjs, '', warmUpPdf());
+  warmUpLoading = loading.promise.then(
+    () => undefined,
+    () => undefined,
+  );
   try {
     const doc = await loading.promise;
     await slice();
     // a page's size is asked of each page as a document is laid out; the first is drawn
-    for (let number = 1; number <= doc.numPages; number++)
+    for (let number = 1; number <= doc.numPages; number++) {
+      if (documentWanted) return;
       (await doc.getPage(number)).getViewport({ scale: 1 });
+    }
     await slice();
+    if (documentWanted) return;
     const page = await doc.getPage(1);
     const viewport = page.getViewport({ scale: window.devicePixelRatio || 1 });
     const canvas = document.createElement('canvas');
