@@ -14,7 +14,7 @@
 // --profile NAME (a CPU profile of that list's first app load: where the time goes).
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
-import { option, PHONE, startStandInAndChromium } from './support/phone.mjs';
+import { FAST_4G, option, PHONE, startStandInAndChromium } from './support/phone.mjs';
 
 const args = process.argv.slice(2);
 const textOption = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -25,13 +25,6 @@ const ONLY = textOption('--only');
 const PROFILE = textOption('--profile');
 const SEEDED_NOTES = 6; // the stand-in's own technical notes that the Tech Bulletin tab shows
 // "Fast 4G" as the start-up bench has it: 9 Mbit/s down, 1.5 up, 40 ms.
-const FAST_4G = {
-  offline: false,
-  latency: 40,
-  downloadThroughput: 9_000_000 / 8,
-  uploadThroughput: 1_500_000 / 8,
-};
-
 const { submitLogin } = await tsImport('../e2e/support/login.ts', import.meta.url);
 
 /**

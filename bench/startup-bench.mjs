@@ -9,7 +9,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
-import { option } from './support/phone.mjs';
+import { option, throttleLikeAPhone } from './support/phone.mjs';
 import { serveStatic } from './static-gzip-server.mjs';
 
 const args = process.argv.slice(2);
@@ -78,14 +78,7 @@ async function measure(browser, url) {
       const path = new URL(request.url).pathname;
       trip.set(path, type === 'Document' ? 1 : (trip.get(by && new URL(by).pathname) ?? 1) + 1);
     });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 40,
-      downloadThroughput: (9 * 1000 * 1000) / 8,
-      uploadThroughput: (1.5 * 1000 * 1000) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttleLikeAPhone(cdp);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__startupProbe?.readyMs !== undefined, null, { timeout: 60_000 });
     // late shifts count too: fonts swapping in, a page moving once its data arrives

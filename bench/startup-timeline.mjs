@@ -6,7 +6,7 @@
 // Run: node bench/startup-timeline.mjs [--runs N]   (build first: node bench/startup-bench.mjs)
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
-import { option } from './support/phone.mjs';
+import { option, throttleLikeAPhone } from './support/phone.mjs';
 import { serveStatic } from './static-gzip-server.mjs';
 
 const RUNS = option('--runs', 5);
@@ -54,14 +54,7 @@ async function measure(browser, url, screen) {
     await context.addInitScript(PROBE, screen);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 40,
-      downloadThroughput: (9 * 1000 * 1000) / 8,
-      uploadThroughput: (1.5 * 1000 * 1000) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttleLikeAPhone(cdp);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__timeline?.readyMs !== undefined, null, { timeout: 60_000 });
     return await page.evaluate(() => {

@@ -28,3 +28,18 @@ export async function startStandInAndChromium(standInArgs = [], chromiumArgs = [
     },
   };
 }
+
+/** Fast 4G as the start-up and list benches define it: 9 Mbps down, 1.5 up, 40 ms. */
+export const FAST_4G = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: 9_000_000 / 8,
+  uploadThroughput: 1_500_000 / 8,
+};
+
+/** The phone's link and a CPU slowed `rate` times, on a page's CDP session. */
+export async function throttleLikeAPhone(cdp, rate = 4) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', FAST_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
