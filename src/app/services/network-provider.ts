@@ -57,16 +57,68 @@ export function jsonHeaders(token: string | undefined): HttpHeaders {
   return new HttpHeaders({ 'Content-Type': 'application/json', Authorization: 'Bearer ' + (token ?? '') });
 }
 
-/** The one class that talks to back-ends. It keeps no state between calls. */
+/** How long an answer asked for ahead of its screen waits for that screen's request. */
+export const HEAD_START_MS = 20_000;
+
+/** What a head start's own call rejects with: its answer is kept for the screen's request. */
+class HeadStarted extends Error {}
+
+/**
+ * The one class that talks to back-ends. Between calls it keeps only the answers started ahead
+ * of a screen (`headStart`), each until its screen asks for it.
+ */
 @Injectable({ providedIn: 'root' })
 export class NetworkProvider {
   private readonly http = inject(HttpClient);
   private readonly session = inject(SessionExpiry);
+  private readonly ahead = new Map<string, { answer: Promise<unknown>; until: number }>();
+  private startingAhead = false;
+
+  /**
+   * Sends now the request that `ask` makes, for a screen about to open: the next identical
+   * request (same address, headers and body) within `HEAD_START_MS` takes its answer instead of
+   * going again, so the download runs while the screen is built. What `ask` makes of the answer
+   * is not run; the screen's own call does that.
+   */
+  headStart(ask: (network: NetworkProvider) => Promise<unknown>): void {
+    this.startingAhead = true;
+    try {
+      ask(this).catch(() => undefined);
+    } finally {
+      this.startingAhead = false;
+    }
+  }
+
+  /** True while an answer started ahead waits for its screen: the screen is opening. */
+  headStartHeld(): boolean {
+    const now = Date.now();
+    for (const { until } of this.ahead.values()) if (until >= now) return true;
+    return false;
+  }
 
   /** POST; an object body is sent as JSON text, a text unchanged. Every failure is logged (see `decode`). */
   httpPost<A = unknown>(url: string, body: unknown, options: RequestOptions): Promise<A> {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return this.decode<A>(this.http.post<unknown>(url, text, { ...options, observe: 'response' }), url);
+    const key = [
+      url,
+      ...options.headers.keys().map((name) => `${name}: ${options.headers.get(name)}`),
+      text,
+    ].join('\n');
+    const now = Date.now();
+    const started = this.ahead.get(key);
+    for (const [held, { until }] of this.ahead) if (until < now) this.ahead.delete(held);
+    if (!this.startingAhead && started && started.until >= now) {
+      this.ahead.delete(key);
+      return started.answer as Promise<A>;
+    }
+    const answer = this.decode<A>(
+      this.http.post<unknown>(url, text, { ...options, observe: 'response' }),
+      url,
+    );
+    if (!this.startingAhead) return answer;
+    answer.catch(() => undefined);
+    this.ahead.set(key, { answer, until: now + HEAD_START_MS });
+    return Promise.reject(new HeadStarted());
   }
 
   /** Writes only what is safe to keep: never a header, a body, a token or a password. */

@@ -21,10 +21,12 @@ import { MenuRequests } from '../../services/menu-requests';
 import { LoadFailures } from '../../services/load-failures';
 import { LanguageChoice } from '../../ui/language-choice';
 import { Navigation } from '../../services/navigation';
+import { NetworkProvider } from '../../services/network-provider';
+import { UserSession } from '../../services/user-session';
 import { PlatformServices } from '../../services/platform-services';
 import { SessionLogout } from '../../services/session-logout';
 import { UtilityProvider } from '../../services/utility-provider';
-import { HOME_TILES, TILE_SCREENS } from './home-tiles';
+import { HOME_TILES, TILE_HEAD_STARTS, TILE_SCREENS, prepareScreens } from './home-tiles';
 
 @Component({
   selector: 'app-home-page',
@@ -53,6 +55,8 @@ export class HomePage implements OnInit {
   private readonly menuRequests = inject(MenuRequests);
   private readonly sessionLogout = inject(SessionLogout);
   private readonly utility = inject(UtilityProvider);
+  private readonly network = inject(NetworkProvider);
+  private readonly session = inject(UserSession);
 
   readonly rows = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
   private readonly language = inject(LanguageService);
@@ -65,10 +69,11 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     void this.languageChoice.restore();
     // every section opens documents: their viewer is fetched and started in idle moments, paused
-    // while any screen loads (its busy indicator shows)
-    prepareViewer(idleSlices(() => this.utility.heldLoaderMessage() !== null)).catch((failure: unknown) =>
-      Logger.warn('viewer not prepared', String(failure)),
-    );
+    // while any screen opens or loads; and before it the tiles' screens, so a tap waits for no code
+    const slice = idleSlices(() => this.utility.heldLoaderMessage() !== null || this.network.headStartHeld());
+    prepareScreens(slice)
+      .then(() => prepareViewer(slice))
+      .catch((failure: unknown) => Logger.warn('viewer not prepared', String(failure)));
   }
 
   ionViewDidEnter(): void {
@@ -78,6 +83,7 @@ export class HomePage implements OnInit {
   async pushPage(page: number): Promise<void> {
     const load = TILE_SCREENS[page];
     if (!load) return;
+    void this.startAhead(page);
     try {
       await this.navigation.push(await load());
     } catch (failure) {
@@ -85,6 +91,13 @@ export class HomePage implements OnInit {
       Logger.error('screen not opened', page, String(failure));
       this.loadFailures.tell(new LoadFailure('no-network'));
     }
+  }
+
+  private async startAhead(page: number): Promise<void> {
+    const ask = TILE_HEAD_STARTS[page] as (typeof TILE_HEAD_STARTS)[number] | undefined;
+    if (!ask) return;
+    const user = await this.session.user();
+    if (user) this.network.headStart((network) => ask(network, user));
   }
 
   async changeLanguage(event?: Event): Promise<void> {

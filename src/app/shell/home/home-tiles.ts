@@ -1,4 +1,7 @@
 import { Type } from '@angular/core';
+import { GlobalConstants } from '../../foundation/global-constants';
+import type { IUserDetailsOrbel } from '../../foundation/user-details';
+import type { NetworkProvider } from '../../services/network-provider';
 
 export interface HomeTile {
   picture: string;
@@ -27,4 +30,28 @@ export const TILE_SCREENS: Readonly<Record<number, () => Promise<Type<unknown>>>
   4: () => import('../../media/blog/rovurud-page').then((m) => m.RovurudPage),
   5: () => import('../../media/videos/techtube-page').then((m) => m.TechtubePage),
   6: () => import('../../servicedata/visit-entry/mdata-page').then((m) => m.MDataPage),
+};
+
+/** The tiles' screens fetched and evaluated one per idle slice; a screen that fails waits for its tap. */
+export async function prepareScreens(slice: () => Promise<void>): Promise<void> {
+  for (const load of Object.values(TILE_SCREENS)) {
+    await slice();
+    await load().catch(() => undefined);
+  }
+}
+
+const T = GlobalConstants.DOCUMENT_TYPE;
+
+/**
+ * The request each tile's screen sends first (a section's first tab), started with the tap so
+ * that its answer downloads while the screen is built; the screen's own request takes it.
+ */
+export const TILE_HEAD_STARTS: Readonly<
+  Record<number, (network: NetworkProvider, user: IUserDetailsOrbel) => Promise<unknown>>
+> = {
+  1: (network, user) => network.getPortalDocuments(T.SALES_DEALER_CIRCULAR, user),
+  2: (network, user) => network.getOrbelDocuments(T.SERVICE_TSB, user),
+  3: (network, user) => network.getOrbelDocuments(T.SPARES_BULLETIN, user),
+  4: (network, user) => network.rovurud(user),
+  5: (network, user) => network.ziraruv(user),
 };
