@@ -32,9 +32,12 @@ export function selectForType(docs: readonly TechnicalDocument[], documentType: 
 /** Largest epoch first; an element without a usable epoch sinks to the end. */
 export function newestFirst(docs: readonly TechnicalDocument[]): TechnicalDocument[] {
   // keys read once into a typed array: a long answer is sorted before its first row is shown
-  const keys = Float64Array.from(docs, (doc) =>
-    typeof doc.epoch === 'number' && Number.isFinite(doc.epoch) ? doc.epoch : 0,
-  );
+  // a plain loop: a typed array's \`from\` with a mapping function is several times slower
+  const keys = new Float64Array(docs.length);
+  for (let i = 0; i < docs.length; i++) {
+    const epoch = docs[i].epoch;
+    keys[i] = typeof epoch === 'number' && Number.isFinite(epoch) ? epoch : 0;
+  }
   // a plain array: its sort is adaptive, so an answer that comes nearly in order sorts fast
   const order = Array.from(docs.keys()).sort((a, b) => keys[b] - keys[a] || a - b);
   return order.map((index) => docs[index]);
