@@ -221,3 +221,40 @@ test('tapping a row opens its file in the viewer above the section', async ({ ap
   await expect(app.locator('app-sales-page app-pdfviewer-page')).toHaveCount(0);
   await expect(app.locator('ion-toast')).toHaveCount(0);
 });
+
+test('a search in a long list shows its first matches at once and reaches its last match by scrolling', async ({
+  app,
+}) => {
+  const count = 5000;
+  // every document holds "memo"; every third also "urgent"
+  const ResponseData = Array.from({ length: count }, (_, i) => ({
+    Subject: `Memo ${i}${i % 3 === 0 ? ' urgent' : ''}`,
+    FileName: `memo_${i}.pdf`,
+    ModifiedDate: '2024-03-15T10:20:00',
+    FilePath: `https://files.example/memo_${i}.pdf`,
+  }));
+  await app.route(`**/${CIRCULARS}`, (route) =>
+    route.fulfill({ json: { ResponseStatusCode: 200, ResponseData } }),
+  );
+  await loginAs(app);
+  await app.locator('[data-test=tile-1]').click();
+  const host = app.locator(DEALER_CIRCULAR_HOST);
+  const subjects = rows(host).locator('[data-test=subject]');
+  await expect(subjects.first()).toHaveText('Memo 0 urgent');
+  await expectNoBusyIndicator(app);
+  const viewport = host.locator('cdk-virtual-scroll-viewport');
+  for (const [query, last] of [
+    ['urgent', `Memo ${count - 2} urgent`],
+    ['memo', `Memo ${count - 1}`],
+  ] as const) {
+    await host.locator('ion-searchbar input').fill(query);
+    await expect(subjects.first()).toHaveText('Memo 0 urgent');
+    await expect(subjects.nth(1)).toHaveText(query === 'memo' ? 'Memo 1' : 'Memo 3 urgent');
+    // the rest of the matches follow the first screen: the end of the list is the last match
+    await expect(async () => {
+      await viewport.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await expect(subjects.last()).toHaveText(last, { timeout: 1000 });
+    }).toPass();
+    await viewport.evaluate((element) => (element.scrollTop = 0));
+  }
+});

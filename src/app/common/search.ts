@@ -1,3 +1,5 @@
+import { Signal, computed, signal } from '@angular/core';
+
 /** An entry with its searched texts lower-cased once, when the list arrives. */
 export interface SearchEntry<T> {
   item: T;
@@ -12,6 +14,21 @@ export function searchEntries<T>(index: readonly SearchEntry<T>[], query: string
     if (entry.texts.some((text) => text.includes(wanted))) found.push(entry.item);
   }
   return found;
+}
+
+/** Rows enough to fill a tall screen of any list, with its scroll buffer, before the rest is found. */
+export const FIRST_FOUND = 60;
+
+/** What a query found, and where those entries are in the list. */
+interface Found<T> {
+  positions: Int32Array;
+  found: readonly T[];
+}
+
+/** The first entries a query found, and whether they are all it finds. */
+export interface FirstFound<T> {
+  found: readonly T[];
+  complete: boolean;
 }
 
 // Between texts and entries; a search field never holds it, so no match spans two texts.
@@ -38,7 +55,7 @@ export class PreparedSearch<T> {
   private prepared = 0;
   private length = 0;
   /** The latest queries with what they found, oldest first. */
-  private readonly recent = new Map<string, { positions: Int32Array; found: readonly T[] }>();
+  private readonly recent = new Map<string, Found<T>>();
 
   constructor(
     readonly items: readonly T[],
@@ -74,23 +91,54 @@ export class PreparedSearch<T> {
     this.prepare();
     const cached = this.recent.get(wanted);
     if (cached) return cached.found;
-    // A longer query finds a part of what a query it extends found: only that part is read.
-    const base = [...this.recent].reverse().find(([earlier]) => wanted.startsWith(earlier))?.[1];
-    const positions =
-      base && base.positions.length < this.items.length / 4
-        ? this.within(base.positions, wanted)
-        : this.scan(wanted);
-    this.recent.set(wanted, { positions, found: this.foundAt(positions, base) });
+    const base = this.baseOf(wanted);
+    const positions = base && this.narrow(base) ? this.within(base.positions, wanted) : this.scan(wanted);
+    return this.remember(wanted, positions, base);
+  }
+
+  /**
+   * What `find` gives, when it is known or quick to know; else only the first `limit` entries
+   * found, so that a keystroke waits for the rows on screen and not for a whole long list.
+   */
+  findFirst(query: string, limit: number): FirstFound<T> {
+    const wanted = query.toLowerCase();
+    if (wanted.includes(SEPARATOR) || this.items.length === 0) return { found: [], complete: true };
+    this.prepare();
+    const cached = this.recent.get(wanted);
+    if (cached) return { found: cached.found, complete: true };
+    const base = this.baseOf(wanted);
+    if (base && this.narrow(base)) {
+      return { found: this.remember(wanted, this.within(base.positions, wanted), base), complete: true };
+    }
+    const positions = this.scan(wanted, limit + 1);
+    if (positions.length <= limit) return { found: this.remember(wanted, positions, base), complete: true };
+    const found = Array.from(positions.subarray(0, limit), (position) => this.items[position]);
+    return { found, complete: false };
+  }
+
+  /** The latest query that this one extends: a longer query finds a part of what it found. */
+  private baseOf(wanted: string): Found<T> | undefined {
+    return [...this.recent].reverse().find(([earlier]) => wanted.startsWith(earlier))?.[1];
+  }
+
+  /** Few enough entries that reading only them beats a scan of the whole text. */
+  private narrow(base: Found<T>): boolean {
+    return base.positions.length < this.items.length / 4;
+  }
+
+  private remember(wanted: string, positions: Int32Array, base: Found<T> | undefined): readonly T[] {
+    const found = this.foundAt(positions, base);
+    this.recent.set(wanted, { positions, found });
     // the queries typed and deleted again, but not every query of a long session
     if (this.recent.size > RECENT_QUERIES) this.recent.delete(this.recent.keys().next().value!);
-    return this.recent.get(wanted)!.found;
+    return found;
   }
 
   /**
    * The entries at `positions`. The same list is handed back whenever it would hold the same
    * entries (every entry, or all that the extended query found), so no row is drawn again.
    */
-  private foundAt(positions: Int32Array, base: { positions: Int32Array; found: readonly T[] } | undefined) {
+  private foundAt(positions: Int32Array, base: Found<T> | undefined) {
     const { items } = this;
     if (positions.length === items.length) return items;
     if (base && positions.length === base.positions.length) return base.found;
@@ -99,14 +147,15 @@ export class PreparedSearch<T> {
     return found;
   }
 
-  private scan(wanted: string): Int32Array {
+  /** The entries holding `wanted`, up to `limit` of them. */
+  private scan(wanted: string, limit = Infinity): Int32Array {
     const { starts, items } = this;
     const text = this.text!;
-    const positions = new Int32Array(items.length);
+    const positions = new Int32Array(Math.min(items.length, limit));
     let count = 0;
     let entry = 0;
     let at = text.indexOf(wanted);
-    while (at !== -1) {
+    while (at !== -1 && count < limit) {
       while (starts[entry + 1] <= at) entry++;
       positions[count++] = entry;
       entry++;
@@ -136,6 +185,40 @@ export function prepareAfterPaint<T>(
   const slice = () => {
     if (current() === search && !search.prepare(perSlice)) setTimeout(slice);
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(slice));
-  else setTimeout(slice);
+  afterPaint(slice);
+}
+
+/**
+ * The entries a list shows for its search text: at once the first `first` found, and a moment
+ * later, once that frame is painted, all of them when there are more. `all` is the list shown
+ * without a search text. Call in an injection context, as a field initialiser.
+ */
+export function shownWhileSearching<T>(
+  search: () => PreparedSearch<T>,
+  query: () => string | null | undefined,
+  all: () => readonly T[],
+  first: number,
+): Signal<readonly T[]> {
+  // counts the searches finished after a paint, so that the list is read again
+  const finished = signal(0);
+  return computed(() => {
+    const wanted = query();
+    if (!wanted) return all();
+    finished();
+    const prepared = search();
+    const shown = prepared.findFirst(wanted, first);
+    if (!shown.complete) {
+      afterPaint(() => {
+        if (search() !== prepared || query() !== wanted) return;
+        prepared.find(wanted);
+        finished.update((count) => count + 1);
+      });
+    }
+    return shown.found;
+  });
+}
+
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work));
+  else setTimeout(work);
 }

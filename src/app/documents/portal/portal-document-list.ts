@@ -13,7 +13,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { displayDate } from '../../common/dates';
 import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
-import { prepareAfterPaint } from '../../common/search';
+import { FIRST_FOUND, prepareAfterPaint, shownWhileSearching } from '../../common/search';
 import { UnderscorePipe } from '../../ui/underscore.pipe';
 import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
@@ -75,10 +75,12 @@ export class PortalDocumentList implements OnInit, OnChanges, OnDestroy {
   readonly loadState = this.loader;
   // Lower-cased once per fetch, after the first paint, not on a keystroke.
   private readonly search = computed(() => documentSearch(this.portalDocumentsBackup()));
-  readonly portalDocuments = computed(() => {
-    const query = this.searchQuery();
-    return query ? this.search().find(query) : this.portalDocumentsBackup();
-  });
+  readonly portalDocuments = shownWhileSearching(
+    () => this.search(),
+    () => this.searchQuery(),
+    () => this.portalDocumentsBackup(),
+    FIRST_FOUND,
+  );
   readonly data = computed<DataState>(() => {
     if (!this.loader.loaded()) return 'unset';
     // a search that matches nothing says so, as an empty answer does

@@ -21,6 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import type { RefreshHandle } from '../../ui/pdfviewer/open-document';
+import { FIRST_FOUND, shownWhileSearching } from '../../common/search';
 import { SearchbarNameDirective } from '../../ui/searchbar-name.directive';
 import { MeasuredViewport } from '../../ui/measured-viewport';
 import { isWebAddress } from '../../common/safe-address';
@@ -96,10 +97,12 @@ export class TechtubePage implements OnInit, OnDestroy {
   // Prepared once per load, not per keystroke.
   private readonly search = computed(() => new VideoSearch(this.techTubeList_backup()));
   /** What the user typed still applies to a new list. */
-  readonly techTubeList = computed(() => {
-    const query = this.mVidSearch();
-    return query ? this.search().find(query) : this.techTubeList_backup();
-  });
+  readonly techTubeList = shownWhileSearching(
+    () => this.search(),
+    () => this.mVidSearch(),
+    () => this.techTubeList_backup(),
+    FIRST_FOUND,
+  );
   /** Empty, and not because nothing could be loaded yet. */
   readonly noData = computed(
     () =>
