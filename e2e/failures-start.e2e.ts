@@ -6,6 +6,10 @@ import { expectToast } from './support/overlays';
 test.beforeEach(({ consoleErrors }) => allowInjectedFailures(consoleErrors));
 
 test('a tile whose screen cannot be fetched says "No network available"', async ({ app }) => {
+  // The home screen fetches the tiles' screens in idle moments: here it is tapped before any.
+  await app.evaluate(() => {
+    window.requestIdleCallback = () => 0;
+  });
   await loginAs(app);
   await app.route('**/*.js', (route) => route.abort('internetdisconnected'));
   await app.locator('[data-test=tile-2]').click();

@@ -47,12 +47,24 @@ describe('NetworkProvider head start', () => {
     started.flush({ ResponseData: [] });
   });
 
-  it("hands a failed head start's failure to the screen's call, logged once", async () => {
-    t.np.headStart((network) => network.rovurud(USER));
-    const started = t.http.expectOne(() => true);
-    started.error(new ProgressEvent('error'), { status: 0 });
-    await rejectsWith(t.np.rovurud(USER), 'no-network');
-    t.http.expectNone(() => true);
-    expect(t.logged).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['no connection', 0, 'no-network', 0],
+    ['a refused token', 401, 'session-ended', 1],
+  ] as const)(
+    "tells, logs and acts on a failed head start (%s) only once the screen's call takes it",
+    async (_label, status, kind, ended) => {
+      t.np.headStart((network) => network.rovurud(USER));
+      const started = t.http.expectOne(() => true);
+      if (status === 0) started.error(new ProgressEvent('error'), { status: 0 });
+      else started.flush('', { status, statusText: 'Unauthorized' });
+      await new Promise((settled) => setTimeout(settled));
+      expect(t.logged).not.toHaveBeenCalled();
+      expect(t.session.end).not.toHaveBeenCalled();
+
+      await rejectsWith(t.np.rovurud(USER), kind, status);
+      t.http.expectNone(() => true);
+      expect(t.logged).toHaveBeenCalledTimes(1);
+      expect(t.session.end).toHaveBeenCalledTimes(ended);
+    },
+  );
 });

@@ -71,7 +71,7 @@ class HeadStarted extends Error {}
 export class NetworkProvider {
   private readonly http = inject(HttpClient);
   private readonly session = inject(SessionExpiry);
-  private readonly ahead = new Map<string, { answer: Promise<unknown>; until: number }>();
+  private readonly ahead = new Map<string, { exchange: Promise<HttpResponse<unknown>>; until: number }>();
   private startingAhead = false;
 
   /**
@@ -109,15 +109,15 @@ export class NetworkProvider {
     for (const [held, { until }] of this.ahead) if (until < now) this.ahead.delete(held);
     if (!this.startingAhead && started && started.until >= now) {
       this.ahead.delete(key);
-      return started.answer as Promise<A>;
+      return this.decode<A>(started.exchange, url);
     }
-    const answer = this.decode<A>(
-      this.http.post<unknown>(url, text, { ...options, observe: 'response' }),
-      url,
+    const exchange = firstValueFrom(
+      limited(this.http.post<unknown>(url, text, { ...options, observe: 'response' })),
     );
-    if (!this.startingAhead) return answer;
-    answer.catch(() => undefined);
-    this.ahead.set(key, { answer, until: now + HEAD_START_MS });
+    if (!this.startingAhead) return this.decode<A>(exchange, url);
+    // told, logged and acted on (a refused token) only when its screen takes it, as if sent then
+    exchange.catch(() => undefined);
+    this.ahead.set(key, { exchange, until: now + HEAD_START_MS });
     return Promise.reject(new HeadStarted());
   }
 
@@ -265,7 +265,9 @@ export class NetworkProvider {
   private httpGet<A>(path: string, token: string): Promise<A> {
     const url = GlobalConstants.RUVO_URL + path;
     return this.decode<A>(
-      this.http.get<unknown>(url, { headers: jsonHeaders(token), observe: 'response' }),
+      firstValueFrom(
+        limited(this.http.get<unknown>(url, { headers: jsonHeaders(token), observe: 'response' })),
+      ),
       url,
     );
   }
@@ -276,9 +278,9 @@ export class NetworkProvider {
    * an empty answer as null, like a bare null: the length told apart the two. A token the dealer-management
    * back-end refuses also ends the session, so every screen gets that for free.
    */
-  private async decode<A>(request: Observable<HttpResponse<unknown>>, url: string): Promise<A> {
+  private async decode<A>(exchange: Promise<HttpResponse<unknown>>, url: string): Promise<A> {
     try {
-      const response = await firstValueFrom(limited(request));
+      const response = await exchange;
       if (response.body === null && isEmpty(response)) {
         throw new HttpErrorResponse({ status: response.status, statusText: 'empty answer', url });
       }

@@ -87,6 +87,8 @@ export class PortalDocumentList implements OnInit, OnChanges, OnDestroy {
     return this.portalDocuments().length > 0 ? 'has-elements' : 'empty';
   });
   readonly displayDate = displayDate;
+  // a row keeps its element when the search changes what it shows: only its texts change
+  readonly byPosition = (index: number) => index;
   readonly rowHeight = remPx(ROW_HEIGHT);
 
   /** The opening's first load (the first change comes before `ngOnInit`). */

@@ -109,6 +109,8 @@ export class TechtubePage implements OnInit, OnDestroy {
       this.techTubeList().length === 0 && !(this.loader.failed() && this.techTubeList_backup().length === 0),
   );
   readonly videoHeight = remPx(VIDEO_HEIGHT);
+  // a row keeps its element when the search changes what it shows: only its texts change
+  readonly byPosition = (index: number) => index;
   readonly placeholder = THUMB_PLACEHOLDER;
 
   constructor() {
