@@ -1,4 +1,5 @@
 import { Signal, computed, signal } from '@angular/core';
+import { afterPaint } from './when-idle';
 
 /** An entry with its searched texts lower-cased once, when the list arrives. */
 export interface SearchEntry<T> {
@@ -216,9 +217,4 @@ export function shownWhileSearching<T>(
     }
     return shown.found;
   });
-}
-
-function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work));
-  else setTimeout(work);
 }

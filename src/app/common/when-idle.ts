@@ -4,6 +4,12 @@ export function whenIdle(work: () => void, timeoutMs = 2000): void {
   else setTimeout(work, 200);
 }
 
+/** Runs `work` in a task after the next frame is painted. */
+export function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work));
+  else setTimeout(work);
+}
+
 /**
  * A loader that fetches its chunk once and keeps it; a failed fetch is forgotten, so that a later
  * call may try again (once the network is back).

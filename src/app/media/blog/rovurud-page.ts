@@ -39,7 +39,7 @@ import {
 } from './blog-posts';
 import { RovuruddetailsPage } from './rovurud-details-page';
 import { remPx } from '../../common/text-scale';
-import { whenIdle } from '../../common/when-idle';
+import { afterPaint, whenIdle } from '../../common/when-idle';
 
 /** The least height of a post slot, as the stylesheet sets it. */
 export const POST_HEIGHT = 152;
@@ -142,7 +142,7 @@ export class RovurudPage implements OnInit, OnDestroy {
       this.probeNext(run);
     };
     // once the first rows are painted and the page has a moment: it is a background task
-    whenIdle(start, 1000);
+    afterPaint(() => whenIdle(start, 1000));
   }
 
   private probeNext(run: number): void {
