@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { CIRCULARS } from './support/failures';
 import { loginAs } from './support/login';
-import { chooseInPopover } from './support/overlays';
+import { chooseInPopover, expectNoBusyIndicator } from './support/overlays';
 import { t } from './support/translations';
 import { expectAccessible, placeholderContrast } from './support/accessibility';
 import { CIRCULAR_SEARCH } from './support/document-hosts';
@@ -27,7 +28,10 @@ test('login errors are announced and tied to their field', async ({ app }) => {
   await expect(username).not.toHaveAttribute('aria-invalid', 'true');
 });
 
-test('the page language follows the interface language, back to English at logout', async ({ app }) => {
+test('the page language follows the interface language, back to English at logout', async ({
+  app,
+  standIn,
+}) => {
   await expect(pageLanguage(app)).toHaveAttribute('lang', 'en');
   await app.getByRole('button', { name: 'English' }).click();
   await chooseInPopover(app, 'Français(French)');
@@ -42,6 +46,9 @@ test('the page language follows the interface language, back to English at logou
   await expect(
     app.getByRole('searchbox', { name: t('spanish', 'Filter by filename, subject or date') }),
   ).toBeVisible();
+  // both opening requests answered: Escape would first close the busy indicator of a load under way
+  await expect.poll(() => standIn.statusesTo(CIRCULARS)).toEqual([200, 200]);
+  await expectNoBusyIndicator(app);
   await app.keyboard.press('Escape');
   await app.getByRole('button', { name: t('spanish', 'Log out') }).click();
   await app.locator('ion-alert button', { hasText: /^yes$/i }).click();
