@@ -142,11 +142,13 @@ test.describe('logging in', () => {
   test('a stand-in that has stopped gives "No network available"', async ({ page, consoleErrors }) => {
     consoleErrors.allowFailedRequests();
     // the stopped stand-in also takes away the chunk the login would load next
-    // (and the busy indicator's, when the idle prefetch has not fetched it yet)
+    // (and the busy indicator's, when the idle prefetch has not fetched it yet, and on a loaded
+    // machine the dialog patches fetched after the first frame)
     consoleErrors.allow(
       /^user name not stored /,
       /^uncaught: Failed to fetch dynamically imported module: /,
       /^busy indicator failed TypeError: Failed to fetch dynamically imported module: /,
+      /^dialog patches not loaded TypeError: Failed to fetch dynamically imported module: /,
     );
     const own = await StandIn.start();
     await page.goto(own.url + '/');
