@@ -9,7 +9,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
-import { option, throttleLikeAPhone } from './support/phone.mjs';
+import { median, option, throttleLikeAPhone } from './support/phone.mjs';
 import { serveStatic } from './static-gzip-server.mjs';
 
 const args = process.argv.slice(2);
@@ -91,12 +91,6 @@ async function measure(browser, url) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function lighthouseScores(servers) {
   let lighthouse;

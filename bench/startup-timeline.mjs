@@ -6,7 +6,7 @@
 // Run: node bench/startup-timeline.mjs [--runs N]   (build first: node bench/startup-bench.mjs)
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
-import { option, throttleLikeAPhone } from './support/phone.mjs';
+import { median, option, throttleLikeAPhone } from './support/phone.mjs';
 import { serveStatic } from './static-gzip-server.mjs';
 
 const RUNS = option('--runs', 5);
@@ -74,12 +74,6 @@ async function measure(browser, url, screen) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const servers = [];

@@ -91,9 +91,13 @@ export class NetworkProvider {
 
   /** True while an answer started ahead waits for its screen: the screen is opening. */
   headStartHeld(): boolean {
-    const now = Date.now();
-    for (const { until } of this.ahead.values()) if (until >= now) return true;
-    return false;
+    this.dropUntaken(Date.now());
+    return this.ahead.size > 0;
+  }
+
+  /** Answers started ahead that no screen took in time are forgotten, unread. */
+  private dropUntaken(now: number): void {
+    for (const [key, { until }] of this.ahead) if (until < now) this.ahead.delete(key);
   }
 
   /** POST; an object body is sent as JSON text, a text unchanged. Every failure is logged (see `decode`). */
@@ -105,9 +109,9 @@ export class NetworkProvider {
       text,
     ].join('\n');
     const now = Date.now();
+    this.dropUntaken(now);
     const started = this.ahead.get(key);
-    for (const [held, { until }] of this.ahead) if (until < now) this.ahead.delete(held);
-    if (!this.startingAhead && started && started.until >= now) {
+    if (!this.startingAhead && started) {
       this.ahead.delete(key);
       return this.decode<A>(started.exchange, url);
     }

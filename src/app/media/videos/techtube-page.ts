@@ -21,7 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import type { RefreshHandle } from '../../ui/pdfviewer/open-document';
-import { FIRST_FOUND, shownWhileSearching } from '../../common/search';
+import { FIRST_FOUND, prepareAfterPaint, shownWhileSearching } from '../../common/search';
 import { SearchbarNameDirective } from '../../ui/searchbar-name.directive';
 import { MeasuredViewport } from '../../ui/measured-viewport';
 import { isWebAddress } from '../../common/safe-address';
@@ -125,20 +125,10 @@ export class TechtubePage implements OnInit, OnDestroy {
     const before = this.techTubeList_backup();
     await this.loader.load(refresher);
     const fresh = this.techTubeList_backup() !== before;
-    if (fresh && !this.mVidSearch()) this.prepareSearchAfterPaint();
-  }
-
-  /**
-   * The search text is prepared once the first rows are on screen, in slices small enough that
-   * scrolling and typing stay smooth meanwhile; a search before it is done finishes it at once.
-   */
-  private prepareSearchAfterPaint(): void {
-    const search = this.search();
-    const slice = () => {
-      if (this.search() === search && !search.prepare(PREPARED_PER_SLICE)) setTimeout(slice);
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(slice));
-    else setTimeout(slice);
+    // the search text is prepared once the first rows are on screen; a search before it is done
+    // finishes it at once
+    if (fresh && !this.mVidSearch())
+      prepareAfterPaint(this.search(), () => this.search(), PREPARED_PER_SLICE);
   }
 
   onInput(text: string | null | undefined): void {

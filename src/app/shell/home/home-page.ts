@@ -94,7 +94,7 @@ export class HomePage implements OnInit {
   }
 
   private async startAhead(page: number): Promise<void> {
-    const ask = TILE_HEAD_STARTS[page] as (typeof TILE_HEAD_STARTS)[number] | undefined;
+    const ask = TILE_HEAD_STARTS[page];
     if (!ask) return;
     const user = await this.session.user();
     if (user) this.network.headStart((network) => ask(network, user));

@@ -47,7 +47,7 @@ const T = GlobalConstants.DOCUMENT_TYPE;
  * that its answer downloads while the screen is built; the screen's own request takes it.
  */
 export const TILE_HEAD_STARTS: Readonly<
-  Record<number, (network: NetworkProvider, user: IUserDetailsOrbel) => Promise<unknown>>
+  Partial<Record<number, (network: NetworkProvider, user: IUserDetailsOrbel) => Promise<unknown>>>
 > = {
   1: (network, user) => network.getPortalDocuments(T.SALES_DEALER_CIRCULAR, user),
   2: (network, user) => network.getOrbelDocuments(T.SERVICE_TSB, user),

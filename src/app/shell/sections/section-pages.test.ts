@@ -43,7 +43,7 @@ describe('tile head starts', () => {
       getPortalDocuments: (type: string) => Promise.resolve(asked.push(`portal ${type}`)),
       getOrbelDocuments: (type: string) => Promise.resolve(asked.push(`orbel ${type}`)),
     } as unknown as NetworkProvider;
-    for (const tile of [1, 2, 3]) await TILE_HEAD_STARTS[tile](network, USER);
+    for (const tile of [1, 2, 3]) await TILE_HEAD_STARTS[tile]!(network, USER);
     const firstTabs = [SALES_TABS, SERVICE_TABS, SPARES_TABS].map(
       ([tab]) =>
         `${tab.root === PortalHostPage ? 'portal' : 'orbel'} ${String(tab.params?.['documentType'])}`,
