@@ -59,7 +59,7 @@ async function measure(browser, url, screen) {
     await page.waitForFunction(() => window.__timeline?.readyMs !== undefined, null, { timeout: 60_000 });
     return await page.evaluate(() => {
       const fetched = performance.getEntriesByType('resource');
-      const main = fetched.find((entry) => /\/main-[^/]*\.js$/.test(entry.name));
+      const main = fetched.find((entry) => /\/main(-[^/]*)?\.js$/.test(entry.name));
       const before = fetched.filter((entry) => entry !== main && entry.responseEnd <= main.responseEnd);
       return {
         ...window.__timeline,

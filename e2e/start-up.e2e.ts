@@ -73,3 +73,18 @@ test('a key of exactly 8 bytes in 4 letters and https hosts start the app', asyn
   await expect(page.locator('[data-test=login]')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('the first script is named in the head, fetched once and run once', async ({ page, standIn }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/main.js') asked.push(request.url());
+  });
+  await page.goto(standIn.url + '/');
+  await expect(page.locator('[data-test=login]')).toBeVisible();
+  const head = await page
+    .locator('head script[src]')
+    .evaluateAll((scripts) => scripts.map((script) => script.getAttribute('src')));
+  expect(head).toEqual(['main.js']);
+  expect(asked).toHaveLength(1);
+  await expect(page.locator('app-login-page')).toHaveCount(1);
+});
