@@ -146,6 +146,7 @@ test.describe('logging in', () => {
     // machine the dialog patches fetched after the first frame)
     consoleErrors.allow(
       /^user name not stored /,
+      /^login not sent TypeError: Failed to fetch dynamically imported module: /,
       /^uncaught: Failed to fetch dynamically imported module: /,
       /^busy indicator failed TypeError: Failed to fetch dynamically imported module: /,
       /^dialog patches not loaded TypeError: Failed to fetch dynamically imported module: /,

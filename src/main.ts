@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { provideTranslateCompiler, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { narrowConnections } from './app/foundation/content-policy';
 import { Logger } from './app/foundation/logger';
-import { OwnKeysCompiler } from './app/foundation/own-keys-compiler';
 import { loadSettings } from './app/foundation/settings';
 import { AppRoot } from './app/shell/app-root';
 import { provideIonic } from './app/shell/provide-ionic';
@@ -32,9 +28,10 @@ function settingsFetcher(): typeof fetch {
 async function start(): Promise<void> {
   narrowConnections(await loadSettings(settingsFetcher()));
   await bootstrapApplication(AppRoot, {
+    // The HTTP client and the translations need no providers here: the client is the framework's
+    // own root service, and the translations start in an injector of their own when first used.
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(),
       provideIonic({
         mode: 'md',
         useSetInputAPI: true,
@@ -43,10 +40,6 @@ async function start(): Promise<void> {
         scrollAssist: true,
         scrollPadding: false,
         swipeBackEnabled: false,
-      }),
-      provideTranslateService({
-        compiler: provideTranslateCompiler(OwnKeysCompiler),
-        loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       }),
     ],
   });

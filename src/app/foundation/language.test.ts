@@ -1,10 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { GlobalConstants } from './global-constants';
 import { KeyValueStore } from './key-value-store';
-import { LanguageService } from './language';
+import { LanguageService, TRANSLATIONS } from './language';
 
 function setUp(table: Record<string, string> = {}) {
   const stored: Array<[string, unknown]> = [];
@@ -18,8 +17,8 @@ function setUp(table: Record<string, string> = {}) {
         useValue: { set: async (key: string, value: unknown) => void stored.push([key, value]) },
       },
       {
-        provide: TranslateService,
-        useFactory: () => {
+        provide: TRANSLATIONS,
+        useValue: async () => {
           started.count++;
           return {
             use: (code: string) => (used.push(code), of({})),
@@ -39,11 +38,20 @@ describe('LanguageService', () => {
     expect(setUp().language.current()).toBe(ENGLISH);
   });
 
-  it('shows a restored language without storing it, and sets the page language', () => {
+  it('shows a restored language without storing it, and sets the page language', async () => {
     const { language, stored, used } = setUp();
     language.show(FRENCH);
-    expect([language.current(), used, stored]).toEqual([FRENCH, ['french'], []]);
-    expect(document.documentElement.lang).toBe('fr');
+    expect(language.current()).toBe(FRENCH);
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('fr'));
+    expect([used, stored]).toEqual([['french'], []]);
+  });
+
+  it('takes choices made while the translations are fetched in their order, with one service', async () => {
+    const { language, used, started } = setUp();
+    language.show(FRENCH);
+    language.choose(SPANISH);
+    await vi.waitFor(() => expect(used).toEqual(['french', 'spanish']));
+    expect([language.current(), started.count]).toEqual([SPANISH, 1]);
   });
 
   it('stores a chosen language, code and id, as it changes', () => {
@@ -56,14 +64,13 @@ describe('LanguageService', () => {
     ]);
   });
 
-  it('gives the keys, the English texts, without starting the translations until a language is shown', () => {
+  it('gives the keys, the English texts, without starting the translations until a language is shown', async () => {
     const { language, started } = setUp({ Login: 'Connexion' });
     expect([language.text('Login'), started.count]).toEqual(['Login', 0]);
     language.show(FRENCH);
-    expect([language.text('Login'), language.text('Not a key'), started.count]).toEqual([
-      'Connexion',
-      'Not a key',
-      1,
-    ]);
+    // until the service has come, the keys still
+    expect(language.text('Login')).toBe('Login');
+    await vi.waitFor(() => expect(language.text('Login')).toBe('Connexion'));
+    expect([language.text('Not a key'), started.count]).toEqual(['Not a key', 1]);
   });
 });

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Signal, inject, signal } from '@angular/core';
+import type { InterpolationParameters, TranslateService } from '@ngx-translate/core';
 import { GlobalConstants, LanguageOption } from './global-constants';
 import { KeyValueStore } from './key-value-store';
 import { Logger } from './logger';
@@ -13,6 +13,18 @@ export const LANGUAGE_TAGS: Readonly<Record<string, string>> = {
   italian: 'it',
 };
 
+/** What the screens need of the translation service. */
+export type Translations = Pick<TranslateService, 'use' | 'instant'>;
+
+/** Makes the translation service, its code fetched on first use. */
+export const TRANSLATIONS = new InjectionToken<() => Promise<Translations>>('translations', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return async () => (await import('./translation-machinery')).startTranslation(injector);
+  },
+});
+
 /**
  * The one language holder and switch: every screen reads `current`. A loaded table is used at
  * once; a new one replaces the table in use only when its file has arrived; before any table,
@@ -21,17 +33,25 @@ export const LANGUAGE_TAGS: Readonly<Record<string, string>> = {
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
-  private readonly injector = inject(Injector);
+  private readonly makeTranslations = inject(TRANSLATIONS);
   private readonly document = inject(DOCUMENT);
   private readonly store = inject(KeyValueStore);
   private readonly held = signal<LanguageOption>(GlobalConstants.LANGUAGES[0]);
   /** Counts the tables taken into use, so that `text` is read again when one arrives. */
   private readonly tables = signal(0);
-  private started: TranslateService | undefined;
+  private starting: Promise<Translations> | undefined;
+  private started: Translations | undefined;
   readonly current: Signal<LanguageOption> = this.held.asReadonly();
 
-  private get translate(): TranslateService {
-    return (this.started ??= this.injector.get(TranslateService));
+  /** One service for the app's life; a start that failed (its code not fetched) is tried again. */
+  private translations(): Promise<Translations> {
+    return (this.starting ??= this.makeTranslations().then(
+      (made) => (this.started = made),
+      (failure: unknown) => {
+        this.starting = undefined;
+        throw failure;
+      },
+    ));
   }
 
   /** Shows the language without storing it: a restored choice is stored already. */
@@ -47,32 +67,33 @@ export class LanguageService {
     void this.store.set(GlobalConstants.STORAGE.LANG_ID, language.id);
   }
 
+  /** Choices made while the service is fetched are taken in the order they were made. */
   private setLanguage(code: string): void {
-    this.translate.use(code).subscribe({
-      // Screen readers pick their voice from the page's language, so it follows the texts shown.
-      next: () => {
-        const tag = LANGUAGE_TAGS[code];
-        if (tag) this.document.documentElement.lang = tag;
-        this.tables.update((count) => count + 1);
-      },
-      error: (failure: unknown) => Logger.error('translation table not loaded', code, String(failure)),
-    });
+    const failed = (failure: unknown) => Logger.error('translation table not loaded', code, String(failure));
+    this.translations().then((translate) => {
+      translate.use(code).subscribe({
+        // Screen readers pick their voice from the page's language, so it follows the texts shown.
+        next: () => {
+          const tag = LANGUAGE_TAGS[code];
+          if (tag) this.document.documentElement.lang = tag;
+          this.tables.update((count) => count + 1);
+        },
+        error: failed,
+      });
+    }, failed);
   }
 
   /** The text of a key in the table in use; a text that is no key comes back unchanged. */
-  instant(key: string): string {
+  instant(key: string, params?: InterpolationParameters): string {
     if (!key) return '';
-    const text: unknown = this.translate.instant(key);
+    const text: unknown = this.started?.instant(key, params);
     return typeof text === 'string' ? text : key;
   }
 
-  /**
-   * `instant` for a template: read again when the language or its table changes. Before the
-   * first language is shown it gives the key and leaves the translation machinery unstarted.
-   */
-  text(key: string): string {
+  /** `instant` for a template: read again when the language or its table changes. */
+  text(key: string, params?: InterpolationParameters): string {
     this.held();
     this.tables();
-    return this.started ? this.instant(key) : key;
+    return this.instant(key, params);
   }
 }

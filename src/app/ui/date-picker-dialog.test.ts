@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalConstants } from '../foundation/global-constants';
 import { LanguageService } from '../foundation/language';
 import { DatePickerDialogComponent } from './date-picker-dialog';
@@ -17,9 +16,8 @@ describe('DatePickerDialogComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideTranslateService(),
         { provide: IonModalToken, useValue: { dismiss: vi.fn() } },
-        { provide: LanguageService, useValue: { current: signal(language) } },
+        { provide: LanguageService, useValue: { current: signal(language), text: (key: string) => key } },
       ],
     });
     const fixture = TestBed.createComponent(DatePickerDialogComponent);

@@ -10,7 +10,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../ui/translate.pipe';
 import { displayDate } from '../../common/dates';
 import { RefreshHandle, injectDocumentOpener } from '../../ui/pdfviewer/open-document';
 import { FIRST_FOUND, prepareAfterPaint, shownWhileSearching } from '../../common/search';

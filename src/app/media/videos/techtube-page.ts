@@ -17,7 +17,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../ui/translate.pipe';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import type { RefreshHandle } from '../../ui/pdfviewer/open-document';

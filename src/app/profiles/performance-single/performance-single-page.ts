@@ -19,7 +19,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../ui/translate.pipe';
 import { LoadFailedComponent, LoadState } from '../../ui/load-failed/load-failed';
 import { MeasuredViewport } from '../../ui/measured-viewport';
 import { StringValues } from '../../foundation/string-values';

@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../ui/translate.pipe';
 import { addIcons } from 'ionicons';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { idleSlices, prepareViewer } from '../../ui/pdfviewer/prepare-viewer';

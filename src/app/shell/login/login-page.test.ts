@@ -56,7 +56,6 @@ function setUp(
   return { page, steps, data, ...fakes };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const user = { access_token: 'tok-1', LoginId: 'dealer01', BusinessUnitID: 1, RoleLevelID: 2, RoleID: 3 };
 
 describe('LoginPage', () => {
@@ -84,12 +83,13 @@ describe('LoginPage', () => {
   });
 
   it('leaves the model list unset when the model list fails', async () => {
-    const { page, data } = setUp(
+    const { page, data, network } = setUp(
       async () => user,
       async () => Promise.reject('NOMODELS'),
     );
     page.attemptLogin('dealer01', 'Dealer@123');
-    await settle();
+    await vi.waitFor(() => expect(network.getModelList).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(data.has(SESSION_KEYS.MODEL_LIST)).toBe(false);
     expect(data.get(SESSION_KEYS.USER_DETAILS)).toBe(user);
   });
@@ -124,8 +124,7 @@ describe('LoginPage', () => {
   ])('%s: hides the indicator, toasts 3 s at the bottom and stays', async (_case, token, message) => {
     const { page, utility, navigation, data } = setUp(token);
     page.attemptLogin('dealer01', 'x-password');
-    await settle();
-    expect(utility.hideLoader).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(utility.hideLoader).toHaveBeenCalledTimes(1));
     expect(utility.showToast).toHaveBeenCalledWith(message, 3000, 'bottom');
     expect(navigation.setRoot).not.toHaveBeenCalled();
     expect(data.has(SESSION_KEYS.TOKEN)).toBe(false);

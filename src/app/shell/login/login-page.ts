@@ -3,27 +3,22 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { whenIdle } from '../../common/when-idle';
-import { ENDPOINT } from '../../foundation/endpoints';
+import { loadOnce, whenIdle } from '../../common/when-idle';
 import { LanguageService } from '../../foundation/language';
 import { Encryption } from '../../foundation/encryption';
-import { GlobalConstants, LanguageOption } from '../../foundation/global-constants';
+import type { LanguageOption } from '../../foundation/global-constants';
 import { Logger } from '../../foundation/logger';
 import { StringValues } from '../../foundation/string-values';
-import type { IUserDetailsOrbel } from '../../foundation/user-details';
-import { NetworkProvider } from '../../services/network-provider';
-import { loadFailureOf } from '../../services/load-failure';
-import { SessionExpiry } from '../../services/session-expiry';
 import { UserSession } from '../../services/user-session';
 import { UtilityProvider } from '../../services/utility-provider';
 import { loadHomePage } from '../home/load-home-page';
 import { LanguageChoice } from '../../ui/language-choice';
-import { Navigation } from '../../services/navigation';
 import { PlatformServices } from '../../services/platform-services';
 import { FieldErrorDirective } from '../../ui/field-error.directive';
 import { afterFirstFrame } from '../after-first-frame';
 import { credentialControl, fieldError } from './login-form';
-import { tokenAnswerKind } from './token-answer';
+
+const loadLoginAttempt = loadOnce(() => import('./login-attempt'));
 
 @Component({
   selector: 'app-login-page',
@@ -35,7 +30,6 @@ import { tokenAnswerKind } from './token-answer';
 })
 export class LoginPage implements OnInit {
   private readonly injector = inject(Injector);
-  private readonly navigation = inject(Navigation);
   private readonly platform = inject(PlatformServices);
   private readonly languageChoice = inject(LanguageChoice);
   private readonly language = inject(LanguageService);
@@ -55,10 +49,6 @@ export class LoginPage implements OnInit {
     return this.injector.get(UserSession);
   }
 
-  private get networkProvider(): NetworkProvider {
-    return this.injector.get(NetworkProvider);
-  }
-
   private get utilityProvider(): UtilityProvider {
     return this.injector.get(UtilityProvider);
   }
@@ -67,16 +57,13 @@ export class LoginPage implements OnInit {
     return this.injector.get(Encryption);
   }
 
-  private get expiry(): SessionExpiry {
-    return this.injector.get(SessionExpiry);
-  }
-
   ngOnInit(): void {
     void this.platform.version().then((version) => this.version.set(version));
     this.platform.hideSplash();
     afterFirstFrame(() => void this.languageChoice.restore());
     // what the first tap on Login needs, fetched while the user types
     whenIdle(() => {
+      void loadLoginAttempt().catch(() => undefined);
       void loadHomePage().catch(() => undefined);
       this.utilityProvider.prepare();
     });
@@ -126,16 +113,14 @@ export class LoginPage implements OnInit {
 
   attemptLogin(username: string, password: string): void {
     this.utilityProvider.showLoader(StringValues.loader_logging_in, false);
-    this.networkProvider.getRUVOToken(username, password).then(
-      (answer) => this.onTokenAnswer(answer),
-      (failure: unknown) => this.onTokenFailure(failure),
-    );
-  }
-
-  getModelList(user: IUserDetailsOrbel): void {
-    this.networkProvider.getModelList(user).then(
-      (models) => void this.session.saveModelList(models),
-      () => undefined,
+    loadLoginAttempt().then(
+      ({ LoginAttempt }) => this.injector.get(LoginAttempt).send(username, password),
+      (failure: unknown) => {
+        // Its code comes from where the back-end is reached: the same "no network" as a request.
+        Logger.error('login not sent', String(failure));
+        this.utilityProvider.hideLoader();
+        this.utilityProvider.showToast(StringValues.no_network, 3000, 'bottom');
+      },
     );
   }
 
@@ -150,49 +135,5 @@ export class LoginPage implements OnInit {
 
   setLanguage(choice: LanguageOption | null | undefined): void {
     if (choice) this.languageChoice.choose(choice);
-  }
-
-  private onTokenAnswer(received: unknown): void {
-    const kind = tokenAnswerKind(received);
-    if (kind !== 'accepted') {
-      this.utilityProvider.hideLoader();
-      this.utilityProvider.showToast(
-        kind === 'refused' ? StringValues.error_invalid_username_and_password : StringValues.unexpected_error,
-        3000,
-        'bottom',
-      );
-      if (kind === 'malformed') Logger.error('token answer without a token or a login id');
-      return;
-    }
-    const answer = received as IUserDetailsOrbel;
-    this.expiry.started();
-    void this.session.saveLogin(answer);
-    loadHomePage().then(
-      (home) => {
-        // One step, so the home screen built next already finds the in-memory record; the
-        // indicator goes with the page change, before hideLoader could arm a timer for it.
-        void this.navigation.setRoot(home);
-        this.utilityProvider.hideLoader();
-        this.getModelList(answer);
-      },
-      (failure: unknown) => {
-        Logger.error('home screen not loaded', String(failure));
-        this.utilityProvider.hideLoader();
-        this.utilityProvider.showToast(StringValues.unexpected_error, 3000, 'bottom');
-      },
-    );
-  }
-
-  private onTokenFailure(failure: unknown): void {
-    const { kind, status } = loadFailureOf(failure);
-    Logger.error('Network Error', status, GlobalConstants.RUVO_URL + ENDPOINT.TOKEN);
-    this.utilityProvider.hideLoader();
-    // An answer that arrived, whatever its status, is never "no network".
-    const noAnswer = kind === 'no-network';
-    this.utilityProvider.showToast(
-      noAnswer ? StringValues.no_network : StringValues.unexpected_error,
-      3000,
-      'bottom',
-    );
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Signal, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../translate.pipe';
 import type { LoadFailure } from '../../services/load-failure';
 import { loadFailureMessage } from '../../services/load-failures';
 

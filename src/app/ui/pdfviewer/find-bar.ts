@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../translate.pipe';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, searchOutline } from 'ionicons/icons';
 import { FindState } from './document-find';
