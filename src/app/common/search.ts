@@ -1,5 +1,5 @@
 import { Signal, computed, signal } from '@angular/core';
-import { afterPaint } from './when-idle';
+import { afterPaint, whenIdle } from './when-idle';
 
 /** An entry with its searched texts lower-cased once, when the list arrives. */
 export interface SearchEntry<T> {
@@ -19,6 +19,8 @@ export function searchEntries<T>(index: readonly SearchEntry<T>[], query: string
 
 /** Rows enough to fill a tall screen of any list, with its scroll buffer, before the rest is found. */
 export const FIRST_FOUND = 60;
+/** The rest of a long answer is found when the page is free, or after this long at the latest. */
+const REST_FOUND_WITHIN_MS = 250;
 
 /** What a query found, and where those entries are in the list. */
 interface Found<T> {
@@ -191,8 +193,8 @@ export function prepareAfterPaint<T>(
 
 /**
  * The entries a list shows for its search text: at once the first `first` found, and a moment
- * later, once that frame is painted, all of them when there are more. `all` is the list shown
- * without a search text. Call in an injection context, as a field initialiser.
+ * later, once that frame is painted and the page is free, all of them when there are more. `all`
+ * is the list shown without a search text. Call in an injection context, as a field initialiser.
  */
 export function shownWhileSearching<T>(
   search: () => PreparedSearch<T>,
@@ -209,11 +211,14 @@ export function shownWhileSearching<T>(
     const prepared = search();
     const shown = prepared.findFirst(wanted, first);
     if (!shown.complete) {
-      afterPaint(() => {
-        if (search() !== prepared || query() !== wanted) return;
-        prepared.find(wanted);
-        finished.update((count) => count + 1);
-      });
+      // in a moment the page is free: a key typed meanwhile is taken first
+      afterPaint(() =>
+        whenIdle(() => {
+          if (search() !== prepared || query() !== wanted) return;
+          prepared.find(wanted);
+          finished.update((count) => count + 1);
+        }, REST_FOUND_WITHIN_MS),
+      );
     }
     return shown.found;
   });
