@@ -1,10 +1,12 @@
 import {
+  digitsAt,
   displayDate,
   localIsoDate,
   localIsoDateTime,
   pickedDay,
   releaseEpoch,
   shownReleaseDate,
+  utcDayStart,
   utcTimeOfDay,
 } from './dates';
 
@@ -107,5 +109,86 @@ describe('release dates of technical documents', () => {
     moment.setUTCFullYear(year, month - 1, day);
     // beyond the last moment a date can hold, the key is 0
     expect(releaseEpoch(releaseDate, TIME)).toBe(moment.getTime() || 0);
+  });
+
+  /** The key as it was read before, piece by piece through `digitsAt`. */
+  function keyByPieces(value: unknown, timeOfDay: number): number {
+    if (typeof value !== 'string') return 0;
+    const [year, yearEnd] = digitsAt(value, 0);
+    if (yearEnd < 0 || value.charCodeAt(yearEnd) !== 45) return 0;
+    const [month, monthEnd] = digitsAt(value, yearEnd + 1);
+    if (monthEnd < 0 || value.charCodeAt(monthEnd) !== 45) return 0;
+    const [day, dayEnd] = digitsAt(value, monthEnd + 1);
+    if (dayEnd < 0) return 0;
+    const epoch = utcDayStart(year, month - 1, day) + timeOfDay;
+    return Math.abs(epoch) <= 8.64e15 ? epoch : 0;
+  }
+
+  const TIMES = [0, TIME, 86_399_999];
+
+  it.each([
+    '',
+    '-',
+    '--',
+    '2024',
+    '2024-',
+    '2024-1',
+    '2024-1-',
+    '2024--1',
+    '-2024-01-01',
+    ' 2024-01-01',
+    '2024-01-01 ',
+    '2024-01-5x',
+    '2024-01-01T23:59:59Z',
+    '2024/01/01',
+    '01/02/2024',
+    '２０２４-01-01',
+    '2024-０1-01',
+    '0-0-0',
+    '0-1-1',
+    '99-12-31',
+    '1970-01-01',
+    '1969-12-31',
+    '2024-02-29',
+    '2023-02-29',
+    '2024-12-32',
+    '2024-00-00',
+    '2024-9999-1',
+    '2024-1-999999',
+    '275760-09-13',
+    '275760-09-14',
+    '99999999999999999999-01-01',
+    '1'.repeat(400) + '-1-1',
+    '2024-' + '9'.repeat(400) + '-1',
+    '00000000000000002024-000001-0000001',
+  ])('keys %j as read piece by piece', (releaseDate) => {
+    for (const time of TIMES) expect(releaseEpoch(releaseDate, time)).toBe(keyByPieces(releaseDate, time));
+  });
+
+  it('keys generated dates and near misses as read piece by piece', () => {
+    // a fixed sequence, so a failure names the same texts each run
+    let seed = 12345;
+    const next = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % below;
+    };
+    const digits = () => {
+      const length = [0, 1, 1, 2, 2, 4, 4, 6, 17][next(9)];
+      let text = '';
+      for (let i = 0; i < length; i++) text += String(next(10));
+      return text;
+    };
+    const separators = ['-', '-', '-', '-', '/', 'T', ' ', ''];
+    const tails = ['', '', 'T08:00:00', ' 08:00', 'Z', '-', 'x'];
+    for (let i = 0; i < 5000; i++) {
+      const text =
+        digits() + separators[next(8)] + digits() + separators[next(8)] + digits() + tails[next(7)];
+      const time = TIMES[next(3)];
+      expect([text, releaseEpoch(text, time)]).toEqual([text, keyByPieces(text, time)]);
+    }
+  });
+
+  it.each([undefined, null, 20240101, {}, ['2024-01-01']])('keys %j as 0', (value) => {
+    expect(releaseEpoch(value, TIME)).toBe(0);
   });
 });

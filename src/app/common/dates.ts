@@ -138,17 +138,39 @@ export function digitsAt(text: string, from: number): [number, number] {
 /**
  * The sort key of a "YYYY-MM-DD" release date (anything may follow the day): the UTC calendar
  * date at `timeOfDay`, rolled over like `setUTCFullYear` for a month or day out of range; 0 when
- * the text does not start so. Read without a pattern or a date object, as it runs for every
- * element of a long answer before the first row.
+ * the text does not start so. It runs for every element of a long answer before the first row,
+ * so the digits are read in place: no pattern, no date object and no pair per piece, which cold
+ * code pays for on every call.
  */
 export function releaseEpoch(value: unknown, timeOfDay: number): number {
   if (typeof value !== 'string') return 0;
-  const [year, yearEnd] = digitsAt(value, 0);
-  if (yearEnd < 0 || value.charCodeAt(yearEnd) !== 45) return 0;
-  const [month, monthEnd] = digitsAt(value, yearEnd + 1);
-  if (monthEnd < 0 || value.charCodeAt(monthEnd) !== 45) return 0;
-  const [day, dayEnd] = digitsAt(value, monthEnd + 1);
-  if (dayEnd < 0) return 0;
+  const length = value.length;
+  let at = 0;
+  let code = 0;
+  let year = 0;
+  for (; at < length; at++) {
+    code = value.charCodeAt(at) - 48;
+    if (code < 0 || code > 9) break;
+    year = year * 10 + code;
+  }
+  // `code` is what ended the piece, less 48 (-3: a hyphen), or the text's last digit
+  if (at === 0 || code !== -3) return 0;
+  let from = ++at;
+  let month = 0;
+  for (; at < length; at++) {
+    code = value.charCodeAt(at) - 48;
+    if (code < 0 || code > 9) break;
+    month = month * 10 + code;
+  }
+  if (at === from || code !== -3) return 0;
+  from = ++at;
+  let day = 0;
+  for (; at < length; at++) {
+    code = value.charCodeAt(at) - 48;
+    if (code < 0 || code > 9) break;
+    day = day * 10 + code;
+  }
+  if (at === from) return 0;
   const epoch = utcDayStart(year, month - 1, day) + timeOfDay;
   return Math.abs(epoch) <= LATEST_MS ? epoch : 0;
 }

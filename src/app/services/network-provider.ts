@@ -180,7 +180,9 @@ export class NetworkProvider {
     // Only the sort key is added to every element now; a row's texts are made when it is shown.
     const timeOfDay = utcTimeOfDay(Date.now());
     const documents: TechnicalDocument[] = [];
-    for (const entry of list) {
+    // an index loop: cold, an array's iterator costs more per element than the key itself
+    for (let i = 0; i < list.length; i++) {
+      const entry: unknown = list[i];
       // A null entry cannot be shown; dropping it keeps the rest of the list.
       if (typeof entry !== 'object' || entry === null) continue;
       const document = entry as TechnicalDocument;

@@ -47,6 +47,25 @@ describe('newestFirst', () => {
     expect(newestFirst(input).map((d) => d.bulletinNo)).toEqual(['new', 'mid', 'old', 'none']);
     expect(input[0].bulletinNo).toBe('old');
   });
+
+  it('keeps the answer order among equal keys, an unusable key counting as 0', () => {
+    const epochs: unknown[] = [5, NaN, 7, 5, Infinity, 0, -3, 7, undefined, -0, '9'];
+    const input = epochs.map((epoch, i) => doc({ bulletinNo: 'abcdefghijk'[i], epoch: epoch as number }));
+    expect(
+      newestFirst(input)
+        .map((d) => d.bulletinNo)
+        .join(''),
+    ).toBe('chadbefijkg');
+  });
+
+  it('orders a long answer with runs and many ties as a stable sort of the elements does', () => {
+    // mostly newest first, as answers come, with older and repeated days in between
+    const input = Array.from({ length: 5000 }, (_, i) =>
+      doc({ bulletinNo: String(i), epoch: i % 7 === 0 ? (i * 37) % 11 : 5000 - Math.floor(i / 3) }),
+    );
+    const expected = [...input].sort((a, b) => b.epoch - a.epoch);
+    expect(newestFirst(input).map((d) => d.bulletinNo)).toEqual(expected.map((d) => d.bulletinNo));
+  });
 });
 
 describe('releaseDay', () => {

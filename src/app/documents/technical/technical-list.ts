@@ -31,16 +31,22 @@ export function selectForType(docs: readonly TechnicalDocument[], documentType: 
 
 /** Largest epoch first; an element without a usable epoch sinks to the end. */
 export function newestFirst(docs: readonly TechnicalDocument[]): TechnicalDocument[] {
-  // keys read once into a typed array: a long answer is sorted before its first row is shown
-  // a plain loop: a typed array's \`from\` with a mapping function is several times slower
-  const keys = new Float64Array(docs.length);
-  for (let i = 0; i < docs.length; i++) {
+  // A long answer is sorted before its first row is shown, by code that has not warmed up: keys
+  // are read once into a typed array, and plain loops fill the index array and the result
+  // (`Array.from` of the keys and a mapping callback cost more than the sort itself).
+  const count = docs.length;
+  const keys = new Float64Array(count);
+  const order: number[] = [];
+  for (let i = 0; i < count; i++) {
     const epoch = docs[i].epoch;
     keys[i] = typeof epoch === 'number' && Number.isFinite(epoch) ? epoch : 0;
+    order.push(i);
   }
   // a plain array: its sort is adaptive, so an answer that comes nearly in order sorts fast
-  const order = Array.from(docs.keys()).sort((a, b) => keys[b] - keys[a] || a - b);
-  return order.map((index) => docs[index]);
+  order.sort((a, b) => keys[b] - keys[a] || a - b);
+  const sorted: TechnicalDocument[] = [];
+  for (let i = 0; i < count; i++) sorted.push(docs[order[i]]);
+  return sorted;
 }
 
 /** The element's release day, read from its "DD/MM/YYYY" text as shown; null when unreadable. */
