@@ -32,8 +32,14 @@ export const TILE_SCREENS: Readonly<Record<number, () => Promise<Type<unknown>>>
   6: () => import('../../servicedata/visit-entry/mdata-page').then((m) => m.MDataPage),
 };
 
-/** The tiles' screens fetched and evaluated one per idle slice; a screen that fails waits for its tap. */
+/**
+ * The tiles' screens fetched and evaluated one per idle slice; a screen that fails waits for its
+ * tap. First the bold face the lists' badges use: arriving after their first rows, it has them
+ * laid out again.
+ */
 export async function prepareScreens(slice: () => Promise<void>): Promise<void> {
+  await slice();
+  document.fonts?.load('700 1em Roboto').catch(() => undefined);
   for (const load of Object.values(TILE_SCREENS)) {
     await slice();
     await load().catch(() => undefined);
