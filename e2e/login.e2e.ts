@@ -91,7 +91,8 @@ test.describe('the login form', () => {
     await loginAs(app, 'DLR_1042', 'p&ss=w+rd 1');
     expect(sent).toHaveLength(1);
     expect(new URLSearchParams(sent[0]).get('password')).toBe('p&ss=w+rd 1');
-    expect(await stored(app, 'app_username')).toBe('3/T6hUvOi4YHOtAfYDp0Bg==');
+    // the write is not awaited by the login: the home screen may come first
+    await expect.poll(() => stored(app, 'app_username')).toBe('3/T6hUvOi4YHOtAfYDp0Bg==');
   });
 
   test('the eye button shows and hides the password', async ({ app }) => {

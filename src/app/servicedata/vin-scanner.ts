@@ -185,11 +185,26 @@ export class VinScanner {
       const state = scanner.getState();
       if (state === SCANNING || state === PAUSED) {
         holder.OSBarcodeWebScanner = null;
+        await this.picturePlaying();
         await scanner.stop().catch(() => undefined);
         return;
       }
       await new Promise((done) => setTimeout(done, 100));
     }
+  }
+
+  /**
+   * Stopping takes the camera's picture out of the page; taken out while the scanner's own play()
+   * is still pending, that play() fails where nothing catches it. A picture that does not start
+   * playing within a second is taken out all the same.
+   */
+  private async picturePlaying(): Promise<void> {
+    const video = this.document.getElementById(IDS.container)?.querySelector('video');
+    if (!video || (!video.paused && video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA)) return;
+    await new Promise<void>((done) => {
+      video.addEventListener('playing', () => done(), { once: true });
+      setTimeout(done, 1000);
+    });
   }
 
   /** The dialog in the plugin's own structure, its texts in the language in use. */
