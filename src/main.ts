@@ -1,9 +1,11 @@
+import { HttpBackend } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { narrowConnections } from './app/foundation/content-policy';
 import { Logger } from './app/foundation/logger';
 import { loadSettings } from './app/foundation/settings';
+import { StreamedJsonBackend } from './app/services/streamed-json-backend';
 import { AppRoot } from './app/shell/app-root';
 import { provideIonic } from './app/shell/provide-ionic';
 
@@ -28,10 +30,11 @@ function settingsFetcher(): typeof fetch {
 async function start(): Promise<void> {
   narrowConnections(await loadSettings(settingsFetcher()));
   await bootstrapApplication(AppRoot, {
-    // The HTTP client and the translations need no providers here: the client is the framework's
-    // own root service, and the translations start in an injector of their own when first used.
+    // The HTTP client is the framework's own root service; only its back-end is the app's. The
+    // translations start in an injector of their own when first used.
     providers: [
       provideZonelessChangeDetection(),
+      { provide: HttpBackend, useExisting: StreamedJsonBackend },
       provideIonic({
         mode: 'md',
         useSetInputAPI: true,

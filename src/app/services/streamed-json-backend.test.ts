@@ -1,0 +1,170 @@
+import {
+  HttpBackend,
+  HttpClient,
+  HttpResponse,
+  HttpXhrBackend,
+  provideHttpClient,
+} from '@angular/common/http';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { BASE, TOKEN, USER, rejectsWith } from '../../testing/network-provider-harness';
+import { Logger } from '../foundation/logger';
+import { applySettings } from '../foundation/settings';
+import { NetworkProvider } from './network-provider';
+import { circularBody } from './request-bodies';
+import { SessionExpiry } from './session-expiry';
+import { StreamedJsonBackend } from './streamed-json-backend';
+
+const CIRCULARS = BASE + 'api/ModelServiceMaster/GetCircularDataList';
+
+/** An answer whose body comes in the given pieces of text, the last possibly broken off. */
+function answer(pieces: string[], init: ResponseInit = {}, breaksAfter?: number): Response {
+  const bytes = pieces.map((piece) => new TextEncoder().encode(piece));
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (sent === breaksAfter) return controller.error(new TypeError('network error'));
+      if (sent === bytes.length) return controller.close();
+      controller.enqueue(bytes[sent++]);
+    },
+  });
+  return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' }, ...init });
+}
+
+describe('StreamedJsonBackend, under NetworkProvider', () => {
+  let fetchSpy: ReturnType<typeof vi.fn>;
+  let session: { end: ReturnType<typeof vi.fn> };
+  let xhr: { handle: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    applySettings(
+      {
+        ruvoHost: 'https://dms.example.test/',
+        portalHost: 'https://portal.example.test/',
+        orbelHost: 'https://orbel.example.test/',
+        encryptKey: 'k3yS3cret',
+      },
+      'http://localhost',
+    );
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    fetchSpy = vi.fn();
+    vi.stubGlobal('fetch', fetchSpy);
+    session = { end: vi.fn() };
+    xhr = { handle: vi.fn(() => of()) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(),
+        { provide: HttpBackend, useExisting: StreamedJsonBackend },
+        { provide: HttpXhrBackend, useValue: xhr },
+        { provide: SessionExpiry, useValue: session },
+      ],
+    });
+  });
+
+  const sent = () => {
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit & { headers: Headers }];
+    return { url, init, headers: [...init.headers.entries()] };
+  };
+
+  it('sends the request the client was given, and decodes the answer however its text is cut', async () => {
+    const text = JSON.stringify({
+      ResponseStatusCode: 200,
+      ResponseData: [{ FileName: 'c1.pdf' }, { FileName: 'c,2}.pdf' }],
+    });
+    fetchSpy.mockResolvedValue(answer([text.slice(0, 30), text.slice(30, 31), text.slice(31)]));
+    const documents = await TestBed.inject(NetworkProvider).getPortalDocuments(
+      'service-dealer-circular',
+      USER,
+    );
+    expect(documents).toEqual([{ FileName: 'c1.pdf' }, { FileName: 'c,2}.pdf' }]);
+    const { url, init, headers } = sent();
+    expect(url).toBe(CIRCULARS);
+    expect(init.method).toBe('POST');
+    // the framework's back-end sends the same Accept when none is named
+    expect(headers).toEqual([
+      ['accept', 'application/json, text/plain, */*'],
+      ['authorization', 'Bearer ' + TOKEN],
+      ['content-type', 'application/json'],
+    ]);
+    // the body text as the client made it (its members are pinned with the client's own tests)
+    expect(init.body).toBe(JSON.stringify(circularBody(USER)));
+    expect(init.credentials).toBe('same-origin');
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'no-network', 0],
+    [
+      'a connection broken before the last byte',
+      () => Promise.resolve(answer(['{"ResponseData":[{"a":1},'], {}, 1)),
+      'no-network',
+      0,
+    ],
+    ['an answer that is not JSON', () => Promise.resolve(answer(['<html>', 'busy</html>'])), 'unusable', 200],
+    ['an answer cut short', () => Promise.resolve(answer(['{"ResponseData":[{"a":1}'])), 'unusable', 200],
+    [
+      'a server failure',
+      () => Promise.resolve(answer(['{"Message":"An error has occurred."}'], { status: 500 })),
+      'unusable',
+      500,
+    ],
+    [
+      'a refused request with a page for an answer',
+      () => Promise.resolve(answer(['<h1>Bad</h1>'], { status: 400 })),
+      'refused',
+      400,
+    ],
+  ] as const)('tells %s as the framework back-end would', async (_, reply, kind, status) => {
+    fetchSpy.mockImplementation(reply);
+    await rejectsWith(
+      TestBed.inject(NetworkProvider).getPortalDocuments('service-dealer-circular', USER),
+      kind,
+      status,
+    );
+    expect(Logger.error).toHaveBeenCalledWith('Network Error', status, CIRCULARS);
+    expect(session.end).not.toHaveBeenCalled();
+  });
+
+  it('ends the session on a refused token', async () => {
+    fetchSpy.mockResolvedValue(
+      answer(['{"Message":"Authorization has been denied for this request."}'], { status: 401 }),
+    );
+    await rejectsWith(
+      TestBed.inject(NetworkProvider).getPortalDocuments('service-dealer-circular', USER),
+      'session-ended',
+      401,
+    );
+    expect(session.end).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads an empty answer as no answer, and gives up the download when the caller does', async () => {
+    fetchSpy.mockResolvedValue(answer([], { status: 200 }));
+    const http = TestBed.inject(HttpClient);
+    const empty = await new Promise((done) => http.get(BASE + 'x', { observe: 'response' }).subscribe(done));
+    expect((empty as HttpResponse<unknown>).body).toBeNull();
+
+    fetchSpy.mockReset();
+    fetchSpy.mockReturnValue(new Promise(() => undefined));
+    http
+      .get(BASE + 'y')
+      .subscribe()
+      .unsubscribe();
+    const [, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
+    expect(init.signal?.aborted).toBe(true);
+  });
+
+  it('leaves every request that is not for JSON to the framework back-end', () => {
+    TestBed.inject(HttpClient)
+      .get(BASE + 'page', { responseType: 'text' })
+      .subscribe();
+    expect(xhr.handle).toHaveBeenCalledTimes(1);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+});
