@@ -66,6 +66,19 @@ export async function rejectsWith(
   });
 }
 
+/** The three back-ends at their test addresses (BASE is the dealer-management one). */
+export function applyTestHosts(): void {
+  applySettings(
+    {
+      ruvoHost: 'https://dms.example.test/',
+      portalHost: 'https://portal.example.test/',
+      orbelHost: 'https://orbel.example.test/',
+      encryptKey: 'k3yS3cret',
+    },
+    'http://localhost',
+  );
+}
+
 export interface NetworkProviderTest {
   np: NetworkProvider;
   http: HttpTestingController;
@@ -81,15 +94,7 @@ export function useNetworkProvider(): NetworkProviderTest {
   const t = {} as NetworkProviderTest;
   beforeEach(() => {
     t.session = { end: vi.fn() };
-    applySettings(
-      {
-        ruvoHost: 'https://dms.example.test/',
-        portalHost: 'https://portal.example.test/',
-        orbelHost: 'https://orbel.example.test/',
-        encryptKey: 'k3yS3cret',
-      },
-      'http://localhost',
-    );
+    applyTestHosts();
     // only Date is faked, timers stay real
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2019, 8, 5, 10, 30));

@@ -8,9 +8,8 @@ import {
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { BASE, TOKEN, USER, rejectsWith } from '../../testing/network-provider-harness';
+import { BASE, TOKEN, USER, applyTestHosts, rejectsWith } from '../../testing/network-provider-harness';
 import { Logger } from '../foundation/logger';
-import { applySettings } from '../foundation/settings';
 import { NetworkProvider } from './network-provider';
 import { circularBody } from './request-bodies';
 import { SessionExpiry } from './session-expiry';
@@ -38,15 +37,7 @@ describe('StreamedJsonBackend, under NetworkProvider', () => {
   let xhr: { handle: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    applySettings(
-      {
-        ruvoHost: 'https://dms.example.test/',
-        portalHost: 'https://portal.example.test/',
-        orbelHost: 'https://orbel.example.test/',
-        encryptKey: 'k3yS3cret',
-      },
-      'http://localhost',
-    );
+    applyTestHosts();
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     fetchSpy = vi.fn();
     vi.stubGlobal('fetch', fetchSpy);
