@@ -40,6 +40,33 @@ describe('PreparedSearch.findFirst', () => {
   });
 });
 
+describe('PreparedSearch.findSome', () => {
+  it.each([1, 7, 299, 300, 10_000])(
+    'finds what find finds, %i entries a slice, in as many slices as that takes',
+    (perSlice) => {
+      for (const query of ['ab', 'AB', 'abz', 'x-2', 'qq', 'zz', '-', '9']) {
+        const sliced = searchOf(ENTRIES);
+        const scans: boolean[] = [];
+        do scans.push(sliced.findSome(query, perSlice));
+        while (!scans.at(-1) && scans.length < 1000);
+        expect(scans.length, query).toBeLessThanOrEqual(Math.ceil(ENTRIES.length / perSlice) + 1);
+        expect(sliced.find(query), `${query}, ${perSlice}`).toEqual(searchOf(ENTRIES).find(query));
+      }
+    },
+  );
+
+  it('starts again for another query, and knows a query found before at once', () => {
+    const search = searchOf(ENTRIES);
+    expect(search.findSome('ab', 100)).toBe(false);
+    expect(search.findSome('cd', 100)).toBe(false);
+    expect(search.findSome('cd', 100)).toBe(false);
+    expect(search.findSome('cd', 100)).toBe(true);
+    expect(search.find('cd')).toEqual(ENTRIES.filter((_, i) => i % 2 === 1));
+    search.find('ab');
+    expect(search.findSome('ab', 1)).toBe(true);
+  });
+});
+
 describe('shownWhileSearching', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -60,6 +87,27 @@ describe('shownWhileSearching', () => {
     expect(shown()).toEqual(ENTRIES.filter((_, i) => i % 2 === 0));
     query.set('');
     expect(shown()).toBe(ENTRIES);
+  });
+
+  it('finds the rest of a long list in slices, and drops them for a query typed meanwhile', async () => {
+    const long = Array.from({ length: 35_000 }, (_, i) => ENTRIES[i % ENTRIES.length]);
+    const query = signal('ab');
+    const search = searchOf(long);
+    const findSome = vi.spyOn(search, 'findSome');
+    const shown = shownWhileSearching(
+      () => search,
+      () => query(),
+      () => long,
+      5,
+    );
+    expect(shown()).toHaveLength(5);
+    while (findSome.mock.calls.length < 2) await vi.advanceTimersToNextTimerAsync();
+    query.set('cd');
+    expect(shown()).toHaveLength(5);
+    await vi.runAllTimersAsync();
+    // two slices of "ab", then the four that "cd" takes
+    expect(findSome.mock.calls.map(([wanted]) => wanted)).toEqual(['ab', 'ab', 'cd', 'cd', 'cd', 'cd']);
+    expect(shown()).toEqual(long.filter((entry) => entry.name.startsWith('cd')));
   });
 
   it('drops the finishing of a query typed over before its paint', async () => {

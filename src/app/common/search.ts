@@ -21,11 +21,23 @@ export function searchEntries<T>(index: readonly SearchEntry<T>[], query: string
 export const FIRST_FOUND = 60;
 /** The rest of a long answer is found when the page is free, or after this long at the latest. */
 const REST_FOUND_WITHIN_MS = 250;
+/** Entries read in one slice of that: a few milliseconds on a slow phone. */
+const SCANNED_PER_SLICE = 10_000;
 
 /** What a query found, and where those entries are in the list. */
 interface Found<T> {
   positions: Int32Array;
   found: readonly T[];
+}
+
+/** A scan under way: what it found so far, and where it goes on. */
+interface Scan {
+  wanted: string;
+  positions: Int32Array;
+  count: number;
+  /** The entry it reads on from, and where the query next occurs (-1: nowhere more). */
+  entry: number;
+  at: number;
 }
 
 /** The first entries a query found, and whether they are all it finds. */
@@ -59,6 +71,8 @@ export class PreparedSearch<T> {
   private length = 0;
   /** The latest queries with what they found, oldest first. */
   private readonly recent = new Map<string, Found<T>>();
+  /** A query being found a slice at a time (`findSome`). */
+  private scanning: Scan | undefined;
 
   constructor(
     readonly items: readonly T[],
@@ -152,21 +166,54 @@ export class PreparedSearch<T> {
 
   /** The entries holding `wanted`, up to `limit` of them. */
   private scan(wanted: string, limit = Infinity): Int32Array {
+    const scan = this.startScan(wanted, Math.min(this.items.length, limit));
+    this.scanOn(scan, this.items.length, limit);
+    return scan.positions.slice(0, scan.count);
+  }
+
+  private startScan(wanted: string, room = this.items.length): Scan {
+    const positions = new Int32Array(room);
+    return { wanted, positions, count: 0, entry: 0, at: this.text!.indexOf(wanted) };
+  }
+
+  /** Reads on up to the start of entry `until`, or until `limit` entries are found. */
+  private scanOn(scan: Scan, until: number, limit = Infinity): void {
     const { starts, items } = this;
     const text = this.text!;
-    const positions = new Int32Array(Math.min(items.length, limit));
-    let count = 0;
-    let entry = 0;
-    let at = text.indexOf(wanted);
-    while (at !== -1 && count < limit) {
+    const end = starts[Math.min(until, items.length)];
+    let { at, entry, count } = scan;
+    const { positions, wanted } = scan;
+    while (at !== -1 && at < end && count < limit) {
       while (starts[entry + 1] <= at) entry++;
       positions[count++] = entry;
       entry++;
-      if (entry >= items.length) break;
+      if (entry >= items.length) {
+        at = -1;
+        break;
+      }
       // on from the next entry's start: one search per entry found, however often it holds the query
       at = text.indexOf(wanted, starts[entry]);
     }
-    return positions.slice(0, count);
+    scan.at = at;
+    scan.entry = Math.max(entry, Math.min(until, items.length));
+    scan.count = count;
+  }
+
+  /**
+   * Finds `wanted` a few entries at a time (`perSlice` a call), so that a keystroke never waits
+   * behind a whole scan of a long list; true once it is known, when `find` gives it at once.
+   */
+  findSome(wanted: string, perSlice: number): boolean {
+    wanted = wanted.toLowerCase();
+    this.prepare();
+    if (this.recent.has(wanted) || wanted.includes(SEPARATOR) || this.items.length === 0) return true;
+    let scan = this.scanning;
+    if (scan?.wanted !== wanted) scan = this.scanning = this.startScan(wanted);
+    this.scanOn(scan, scan.entry + perSlice);
+    if (scan.at !== -1 && scan.entry < this.items.length) return false;
+    this.scanning = undefined;
+    this.remember(wanted, scan.positions.slice(0, scan.count), this.baseOf(wanted));
+    return true;
   }
 
   private within(candidates: Int32Array, wanted: string): Int32Array {
@@ -211,14 +258,14 @@ export function shownWhileSearching<T>(
     const prepared = search();
     const shown = prepared.findFirst(wanted, first);
     if (!shown.complete) {
-      // in a moment the page is free: a key typed meanwhile is taken first
-      afterPaint(() =>
-        whenIdle(() => {
-          if (search() !== prepared || query() !== wanted) return;
-          prepared.find(wanted);
-          finished.update((count) => count + 1);
-        }, REST_FOUND_WITHIN_MS),
-      );
+      // in slices while the page is free: a key typed meanwhile waits for one slice at most
+      const finish = () => {
+        if (search() !== prepared || query() !== wanted) return;
+        if (!prepared.findSome(wanted, SCANNED_PER_SLICE)) return whenIdle(finish, REST_FOUND_WITHIN_MS);
+        prepared.find(wanted);
+        finished.update((count) => count + 1);
+      };
+      afterPaint(() => whenIdle(finish, REST_FOUND_WITHIN_MS));
     }
     return shown.found;
   });
