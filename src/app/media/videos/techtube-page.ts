@@ -42,6 +42,7 @@ export const VIDEO_HEIGHT = 112;
 export const SESSION_TIMEOUT = 'Session timeout';
 const PREPARED_PER_SLICE = 5000;
 
+import { SrcAfterPaintDirective } from '../../ui/src-after-paint.directive';
 import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 @Component({
   selector: 'app-techtube-page',
@@ -50,6 +51,7 @@ import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
   styleUrl: './techtube-page.scss',
   imports: [
     LoadFailedComponent,
+    SrcAfterPaintDirective,
     TranslatePipe,
     IonHeader,
     IonToolbar,
