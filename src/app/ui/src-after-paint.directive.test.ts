@@ -6,7 +6,7 @@ import { SrcAfterPaintDirective } from './src-after-paint.directive';
   imports: [SrcAfterPaintDirective],
   template: `<img alt="" [appSrcAfterPaint]="address()" />`,
 })
-class Row {
+class RowComponent {
   readonly address = signal('https://thumbs.example/vi/a/default.jpg');
 }
 
@@ -18,7 +18,7 @@ describe('SrcAfterPaintDirective', () => {
   afterEach(() => vi.useRealTimers());
 
   it('sets the address after the paint, the latest of several, and leaves a picture that failed alone', async () => {
-    const fixture = TestBed.createComponent(Row);
+    const fixture = TestBed.createComponent(RowComponent);
     const img: HTMLImageElement = fixture.nativeElement.querySelector('img');
     const src = vi.spyOn(img, 'src', 'set');
     fixture.detectChanges();
