@@ -19,14 +19,15 @@ export async function startStandInAndChromium(standInArgs = [], chromiumArgs = [
   const { findChromium } = await tsImport('../../e2e/support/chromium.ts', import.meta.url);
   const standIn = await StandIn.start(standInArgs);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  return {
-    standIn,
-    browser,
-    async stop() {
-      await browser.close();
-      await standIn.stop();
-    },
+  const stop = async () => {
+    await browser.close();
+    await standIn.stop();
   };
+  // output read by `| head` that stops reading ends the run as an interrupt does, with its stand-in
+  process.stdout.on('error', (failure) => {
+    if (failure.code === 'EPIPE') void stop().finally(() => process.exit(0));
+  });
+  return { standIn, browser, stop };
 }
 
 /** Fast 4G as the start-up and list benches define it: 9 Mbps down, 1.5 up, 40 ms. */
