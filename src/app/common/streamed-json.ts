@@ -71,14 +71,19 @@ export class StreamedJson {
       // the prefix is recognised on the first characters, however the text was cut
       this.head += text;
       if (this.head.length < XSSI_LONGEST) return;
-      text = this.head.replace(XSSI_PREFIX, '');
-      this.head = undefined;
+      text = this.withoutPrefix();
     }
-    if (text !== '') this.empty = false;
     this.take(text);
   }
 
+  private withoutPrefix(): string {
+    const text = this.head!.replace(XSSI_PREFIX, '');
+    this.head = undefined;
+    return text;
+  }
+
   private take(text: string): void {
+    if (text !== '') this.empty = false;
     if (this.streaming === undefined) return this.scan(text);
     const gathered = this.pending + text;
     if (gathered.length < this.piece) {
@@ -128,13 +133,7 @@ export class StreamedJson {
 
   /** The whole text's value; throws as `JSON.parse` would (a `SyntaxError`). An empty text is null. */
   finish(): unknown {
-    if (this.head !== undefined) {
-      const text = this.head.replace(XSSI_PREFIX, '');
-      this.head = undefined;
-      if (text === '') return null;
-      this.empty = false;
-      this.take(text);
-    }
+    if (this.head !== undefined) this.take(this.withoutPrefix());
     if (this.streaming !== undefined && this.unscanned) {
       const rest = this.pending;
       this.pending = '';
