@@ -51,6 +51,8 @@ export class VinScanner {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly utility = inject(UtilityProvider);
+  /** Counts the openings of the dialog, so that a closing finished late leaves a newer one shown. */
+  private openings = 0;
   private open = false;
 
   // Taken when a scan starts: the screen that holds the scanner needs none of it before.
@@ -115,7 +117,9 @@ export class VinScanner {
     dialog.addEventListener('click', onClick, true);
     dialog.addEventListener('keydown', onKey);
     // Shown (and focused) at once: the plugin shows it only once its own code has loaded.
+    const opening = ++this.openings;
     dialog.style.display = 'block';
+    dialog.style.visibility = '';
     const unscale = this.decodeAtCameraSize();
     try {
       const scanned = CapacitorBarcodeScanner.scanBarcode({ hint: BARCODE_FORMAT.ALL }).then(
@@ -125,8 +129,14 @@ export class VinScanner {
       this.document.getElementById(IDS.close)?.focus();
       const read = await Promise.race([scanned, cancelled]);
       if (!read) {
-        dialog.style.display = 'none';
+        // out of sight but still laid out: until it is stopped the scanner reads frames of the
+        // picture's size, and a picture of no size makes it log a failed read for each
+        dialog.style.visibility = 'hidden';
         await this.stopCamera();
+        if (opening === this.openings) {
+          dialog.style.display = 'none';
+          dialog.style.visibility = '';
+        }
       }
       return read;
     } finally {
