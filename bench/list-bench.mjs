@@ -150,26 +150,32 @@ async function appRun(browser, standIn, list, profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  const { firstRow, arrived } = await page.evaluate(
-    ({ tile, row, operation }) =>
+  // the request may be sent from a worker, whose timings the page cannot read: the browser's are used
+  const answered = page.waitForEvent('requestfinished', {
+    predicate: (request) => request.url().includes(list.operation),
+    timeout: 180_000,
+  });
+  const { firstRow, begin } = await page.evaluate(
+    ({ tile, row }) =>
       new Promise((resolve) => {
         const begin = performance.now();
         const observer = new MutationObserver(() => {
           if (!document.querySelector(row)) return;
           observer.disconnect();
-          window.__afterPaint().then((painted) => {
-            const entry = performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.includes(operation) && e.startTime >= begin)
-              .at(-1);
-            resolve({ firstRow: painted - begin, arrived: painted - (entry?.responseEnd ?? NaN) });
-          });
+          window
+            .__afterPaint()
+            .then((painted) => resolve({ firstRow: painted - begin, begin: performance.timeOrigin + begin }));
         });
         observer.observe(document.body, { childList: true, subtree: true });
         document.querySelector(tile).click();
       }),
-    { tile: list.tiles.at(-1), row: list.row, operation: list.operation },
+    { tile: list.tiles.at(-1), row: list.row },
   );
+  const timing = (await answered).timing();
+  const sentAt = timing.startTime - begin;
+  const firstByteAt = sentAt + timing.responseStart;
+  const lastByteAt = sentAt + timing.responseEnd;
+  const arrived = firstRow - lastByteAt;
   if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
   await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 180_000 });
   const keystrokes = [];
@@ -208,7 +214,7 @@ async function appRun(browser, standIn, list, profile) {
   sent.authorization = 'Bearer ' + token;
   await unthrottle(cdp);
   await context.close();
-  return { firstRow, arrived, keystrokes, sent };
+  return { firstRow, arrived, sentAt, firstByteAt, lastByteAt, keystrokes, sent };
 }
 
 /** The same request from a plain page of the same origin; its rows drawn in plain DOM. */
@@ -242,6 +248,7 @@ async function referenceRun(browser, standIn, list, sent) {
       if (!response.ok)
         throw new Error(`the reference request was answered ${response.status}: ${text.slice(0, 200)}`);
       const arrivedAt = performance.now();
+      const entry = performance.getEntriesByType('resource').find((e) => e.name === url);
       const parseBegin = performance.now();
       const answer = JSON.parse(text);
       const parse = performance.now() - parseBegin;
@@ -264,7 +271,15 @@ async function referenceRun(browser, standIn, list, sent) {
         listElement.append(row);
       }
       const painted = await window.__afterPaint();
-      return { firstRow: painted - begin, arrived: painted - arrivedAt, parse, count: entries.length };
+      return {
+        firstRow: painted - begin,
+        arrived: painted - arrivedAt,
+        sentAt: (entry?.startTime ?? NaN) - begin,
+        firstByteAt: (entry?.responseStart ?? NaN) - begin,
+        lastByteAt: (entry?.responseEnd ?? NaN) - begin,
+        parse,
+        count: entries.length,
+      };
     },
     {
       url,
@@ -329,6 +344,10 @@ try {
     console.log(`${list.title}, ${count} rows:`);
     console.log(
       `  first row from the tap: app ${ms(appFirst)}, reference ${ms(referenceFirst)}: ${(appFirst / referenceFirst).toFixed(2)}x (aim 1.3x)`,
+    );
+    const at = (runs, key) => ms(median(runs.map((run) => run[key])));
+    console.log(
+      `  request sent at: app ${at(app, 'sentAt')}, reference ${at(reference, 'sentAt')}; first byte at: app ${at(app, 'firstByteAt')}, reference ${at(reference, 'firstByteAt')}; last byte at: app ${at(app, 'lastByteAt')}, reference ${at(reference, 'lastByteAt')}`,
     );
     console.log(
       `  answer's last byte to first row: app ${ms(appAfterAnswer)} (reference ${ms(referenceAfterAnswer)}); JSON.parse ${ms(parse)}: ${(appAfterAnswer / parse).toFixed(2)}x (aim 1.5x)`,

@@ -17,13 +17,22 @@ import { StreamedJsonBackend } from './streamed-json-backend';
 
 const CIRCULARS = BASE + 'api/ModelServiceMaster/GetCircularDataList';
 
-/** An answer whose body comes in the given pieces of text, the last possibly broken off. */
-function answer(pieces: string[], init: ResponseInit = {}, breaksAfter?: number): Response {
+/**
+ * An answer whose body comes in the given pieces of text, the last possibly broken off, or
+ * never followed by more (`stallsAfter`).
+ */
+function answer(
+  pieces: string[],
+  init: ResponseInit = {},
+  breaksAfter?: number,
+  stallsAfter?: number,
+): Response {
   const bytes = pieces.map((piece) => new TextEncoder().encode(piece));
   let sent = 0;
   const body = new ReadableStream<Uint8Array>({
     pull(controller) {
       if (sent === breaksAfter) return controller.error(new TypeError('network error'));
+      if (sent === stallsAfter) return new Promise(() => undefined);
       if (sent === bytes.length) return controller.close();
       controller.enqueue(bytes[sent++]);
     },
@@ -116,6 +125,17 @@ describe('StreamedJsonBackend, under NetworkProvider', () => {
     );
     expect(Logger.error).toHaveBeenCalledWith('Network Error', status, CIRCULARS);
     expect(session.end).not.toHaveBeenCalled();
+  });
+
+  it('gives up an answer as soon as its text cannot be JSON, without waiting for the rest', async () => {
+    fetchSpy.mockResolvedValue(answer(['{"ResponseData":[{"a":1}]]', ',{"b":2}'], {}, undefined, 1));
+    await rejectsWith(
+      TestBed.inject(NetworkProvider).getPortalDocuments('service-dealer-circular', USER),
+      'unusable',
+      200,
+    );
+    const [, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
+    expect(init.signal?.aborted).toBe(true);
   });
 
   it('ends the session on a refused token', async () => {

@@ -30,7 +30,7 @@ export class StreamedJsonBackend implements HttpBackend {
       return this.framework.handle(request);
     return new Observable((observer) => {
       const abort = new AbortController();
-      void exchange(request, abort.signal, observer);
+      void exchange(request, abort, observer);
       return () => abort.abort();
     });
   }
@@ -47,7 +47,7 @@ function requestHeaders(request: HttpRequest<unknown>): Headers {
 
 async function exchange(
   request: HttpRequest<unknown>,
-  signal: AbortSignal,
+  abort: AbortController,
   observer: Subscriber<HttpEvent<unknown>>,
 ): Promise<void> {
   observer.next({ type: HttpEventType.Sent });
@@ -58,7 +58,7 @@ async function exchange(
       headers: requestHeaders(request),
       body: request.serializeBody() as BodyInit | null,
       credentials: request.withCredentials ? 'include' : 'same-origin',
-      signal,
+      signal: abort.signal,
     });
   } catch (error) {
     observer.error(
@@ -73,6 +73,8 @@ async function exchange(
   const reader = new StreamedJson();
   // a refused request's answer is kept as text when it is not JSON, as the framework does
   let text = '';
+  // set when the text so far cannot begin any JSON
+  let invalid: SyntaxError | undefined;
   try {
     if (status !== 204 && response.body) {
       const decoder = new TextDecoder();
@@ -80,14 +82,20 @@ async function exchange(
       for (;;) {
         const { done, value } = await source.read();
         const piece = decoder.decode(value, { stream: !done });
-        if (ok) reader.push(piece);
-        else text += piece;
-        if (done) break;
+        if (!ok) text += piece;
+        else invalid = pushed(reader, piece);
+        if (done || invalid) break;
       }
     }
   } catch (error) {
     // the connection broke (or the request was given up) before the last byte
     observer.error(new HttpErrorResponse({ error, status: 0, statusText: 'Unknown Error', url }));
+    return;
+  }
+  if (invalid) {
+    // the rest of an answer that cannot be JSON is not worth waiting for
+    abort.abort();
+    observer.error(new HttpErrorResponse({ error: invalid, headers, status, statusText, url }));
     return;
   }
   if (!ok) {
@@ -110,4 +118,15 @@ async function exchange(
   }
   observer.next(new HttpResponse({ body, headers, status, statusText, url }));
   observer.complete();
+}
+
+/** Hands the piece on; the error `JSON.parse` would give, when the text cannot be JSON. */
+function pushed(reader: StreamedJson, piece: string): SyntaxError | undefined {
+  try {
+    reader.push(piece);
+    return undefined;
+  } catch (error) {
+    if (error instanceof SyntaxError) return error;
+    throw error;
+  }
 }
