@@ -1,6 +1,6 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SrcAfterPaintDirective } from './src-after-paint.directive';
+import { SETTLED_MS, SrcAfterPaintDirective } from './src-after-paint.directive';
 
 @Component({
   imports: [SrcAfterPaintDirective],
@@ -17,7 +17,7 @@ describe('SrcAfterPaintDirective', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('sets the address after the paint, the latest of several, and leaves a picture that failed alone', async () => {
+  it('sets the first address after the paint, a changed one once changes stop, and leaves a picture that failed alone', async () => {
     const fixture = TestBed.createComponent(RowComponent);
     const img: HTMLImageElement = fixture.nativeElement.querySelector('img');
     const src = vi.spyOn(img, 'src', 'set');
@@ -26,12 +26,15 @@ describe('SrcAfterPaintDirective', () => {
     await vi.runAllTimersAsync();
     expect(img.getAttribute('src')).toBe('https://thumbs.example/vi/a/default.jpg');
 
+    // changes a little apart, as keystrokes come: none is asked for until they stop
     fixture.componentInstance.address.set('https://thumbs.example/vi/b/default.jpg');
     fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(SETTLED_MS - 50);
     fixture.componentInstance.address.set('https://thumbs.example/vi/c/default.jpg');
     fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(SETTLED_MS - 50);
     expect(img.getAttribute('src')).toBe('https://thumbs.example/vi/a/default.jpg');
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(50);
     expect(img.getAttribute('src')).toBe('https://thumbs.example/vi/c/default.jpg');
     expect(src.mock.calls.map(([value]) => value)).toEqual([
       'https://thumbs.example/vi/a/default.jpg',
