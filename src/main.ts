@@ -2,6 +2,8 @@ import { HttpBackend } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { watchTextSize } from './app/common/text-scale';
+import { whenIdle } from './app/common/when-idle';
 import { narrowConnections } from './app/foundation/content-policy';
 import { Logger } from './app/foundation/logger';
 import { loadSettings } from './app/foundation/settings';
@@ -46,6 +48,7 @@ async function start(): Promise<void> {
       }),
     ],
   });
+  whenIdle(watchTextSize);
 }
 
 start().catch((failure: unknown) => {
