@@ -150,32 +150,32 @@ async function appRun(browser, standIn, list, profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  // the request may be sent from a worker, whose timings the page cannot read: the browser's are used
-  const answered = page.waitForEvent('requestfinished', {
-    predicate: (request) => request.url().includes(list.operation),
-    timeout: 180_000,
-  });
-  const { firstRow, begin } = await page.evaluate(
-    ({ tile, row }) =>
+  const { firstRow, arrived, sentAt, firstByteAt, lastByteAt } = await page.evaluate(
+    ({ tile, row, operation }) =>
       new Promise((resolve) => {
         const begin = performance.now();
         const observer = new MutationObserver(() => {
           if (!document.querySelector(row)) return;
           observer.disconnect();
-          window
-            .__afterPaint()
-            .then((painted) => resolve({ firstRow: painted - begin, begin: performance.timeOrigin + begin }));
+          window.__afterPaint().then((painted) => {
+            const entry = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes(operation) && e.startTime >= begin)
+              .at(0);
+            resolve({
+              firstRow: painted - begin,
+              arrived: painted - (entry?.responseEnd ?? NaN),
+              sentAt: (entry?.startTime ?? NaN) - begin,
+              firstByteAt: (entry?.responseStart ?? NaN) - begin,
+              lastByteAt: (entry?.responseEnd ?? NaN) - begin,
+            });
+          });
         });
         observer.observe(document.body, { childList: true, subtree: true });
         document.querySelector(tile).click();
       }),
-    { tile: list.tiles.at(-1), row: list.row },
+    { tile: list.tiles.at(-1), row: list.row, operation: list.operation },
   );
-  const timing = (await answered).timing();
-  const sentAt = timing.startTime - begin;
-  const firstByteAt = sentAt + timing.responseStart;
-  const lastByteAt = sentAt + timing.responseEnd;
-  const arrived = firstRow - lastByteAt;
   if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
   await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 180_000 });
   const keystrokes = [];
