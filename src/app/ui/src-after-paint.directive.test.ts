@@ -1,6 +1,6 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTLED_MS, SrcAfterPaintDirective } from './src-after-paint.directive';
+import { SETTLED_MS, SrcAfterPaintDirective, holdNewPictures } from './src-after-paint.directive';
 
 @Component({
   imports: [SrcAfterPaintDirective],
@@ -17,7 +17,7 @@ describe('SrcAfterPaintDirective', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('sets the first address after the paint, a changed one once changes stop, and leaves a picture that failed alone', async () => {
+  it('sets the address after the paint, the latest of several, after typing pauses, and leaves a picture that failed alone', async () => {
     const fixture = TestBed.createComponent(RowComponent);
     const img: HTMLImageElement = fixture.nativeElement.querySelector('img');
     const src = vi.spyOn(img, 'src', 'set');
@@ -26,19 +26,29 @@ describe('SrcAfterPaintDirective', () => {
     await vi.runAllTimersAsync();
     expect(img.getAttribute('src')).toBe('https://thumbs.example/vi/a/default.jpg');
 
-    // changes a little apart, as keystrokes come: none is asked for until they stop
     fixture.componentInstance.address.set('https://thumbs.example/vi/b/default.jpg');
     fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(SETTLED_MS - 50);
     fixture.componentInstance.address.set('https://thumbs.example/vi/c/default.jpg');
     fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(SETTLED_MS - 50);
     expect(img.getAttribute('src')).toBe('https://thumbs.example/vi/a/default.jpg');
+    // a row refilled by a scroll asks after the paint, not after a pause
     await vi.advanceTimersByTimeAsync(50);
     expect(img.getAttribute('src')).toBe('https://thumbs.example/vi/c/default.jpg');
+
+    // keystrokes a little apart: nothing is asked for until they pause
+    for (const id of ['d', 'e']) {
+      holdNewPictures();
+      fixture.componentInstance.address.set(`https://thumbs.example/vi/${id}/default.jpg`);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(SETTLED_MS - 50);
+    }
+    expect(img.getAttribute('src')).toBe('https://thumbs.example/vi/c/default.jpg');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(img.getAttribute('src')).toBe('https://thumbs.example/vi/e/default.jpg');
     expect(src.mock.calls.map(([value]) => value)).toEqual([
       'https://thumbs.example/vi/a/default.jpg',
       'https://thumbs.example/vi/c/default.jpg',
+      'https://thumbs.example/vi/e/default.jpg',
     ]);
 
     // a failed picture replaced by its screen stays replaced while the address stays the same

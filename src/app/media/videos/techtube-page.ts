@@ -42,7 +42,7 @@ export const VIDEO_HEIGHT = 112;
 export const SESSION_TIMEOUT = 'Session timeout';
 const PREPARED_PER_SLICE = 5000;
 
-import { SrcAfterPaintDirective } from '../../ui/src-after-paint.directive';
+import { SrcAfterPaintDirective, holdNewPictures } from '../../ui/src-after-paint.directive';
 import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 @Component({
   selector: 'app-techtube-page',
@@ -134,6 +134,7 @@ export class TechtubePage implements OnInit, OnDestroy {
   }
 
   onInput(text: string | null | undefined): void {
+    holdNewPictures();
     this.mVidSearch.set(text ?? '');
   }
 
