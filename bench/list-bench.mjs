@@ -150,7 +150,7 @@ async function appRun(browser, standIn, list, profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  const { firstRow, arrived, sentAt, firstByteAt, lastByteAt } = await page.evaluate(
+  const { firstRow, sentAt, firstByteAt, lastByteAt } = await page.evaluate(
     ({ tile, row, operation }) =>
       new Promise((resolve) => {
         const begin = performance.now();
@@ -164,7 +164,6 @@ async function appRun(browser, standIn, list, profile) {
               .at(0);
             resolve({
               firstRow: painted - begin,
-              arrived: painted - (entry?.responseEnd ?? NaN),
               sentAt: (entry?.startTime ?? NaN) - begin,
               firstByteAt: (entry?.responseStart ?? NaN) - begin,
               lastByteAt: (entry?.responseEnd ?? NaN) - begin,
@@ -214,7 +213,7 @@ async function appRun(browser, standIn, list, profile) {
   sent.authorization = 'Bearer ' + token;
   await unthrottle(cdp);
   await context.close();
-  return { firstRow, arrived, sentAt, firstByteAt, lastByteAt, keystrokes, sent };
+  return { firstRow, arrived: firstRow - lastByteAt, sentAt, firstByteAt, lastByteAt, keystrokes, sent };
 }
 
 /** The same request from a plain page of the same origin; its rows drawn in plain DOM. */

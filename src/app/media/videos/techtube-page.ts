@@ -36,14 +36,14 @@ import { UtilityProvider } from '../../services/utility-provider';
 import { VideoBrowser } from './video-browser';
 import { THUMB_PLACEHOLDER, TechTubeVideo, VideoSearch, videosOf } from './videos';
 import { remPx } from '../../common/text-scale';
+import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
+import { SrcAfterPaintDirective, holdNewPictures } from '../../ui/src-after-paint.directive';
 
 /** The height of every video row, as the stylesheet sets it. */
 export const VIDEO_HEIGHT = 112;
 export const SESSION_TIMEOUT = 'Session timeout';
 const PREPARED_PER_SLICE = 5000;
 
-import { SrcAfterPaintDirective, holdNewPictures } from '../../ui/src-after-paint.directive';
-import { LoadFailedComponent } from '../../ui/load-failed/load-failed';
 @Component({
   selector: 'app-techtube-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
