@@ -10,8 +10,9 @@
 //   - search keystroke to rows painted, p95 over every round (aim 50 ms), where the list has a search.
 // Run: npx ng build --configuration development && node bench/list-bench.mjs
 // Options: --count N (elements per list, default 100000), --rounds N (default 7),
-// --cpu-slowdown N (default 4), --only NAME (one list: circular, technical, blog, videos, visits),
-// --profile NAME (a CPU profile of that list's first app load: where the time goes).
+// --cpu-slowdown N (default 4), --only NAME[,NAME] (some lists: circular, technical, blog, videos, visits),
+// --profile NAME (a CPU profile of that list's first app load: where the time goes),
+// --keys (every keystroke's time, in the order typed).
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 import { FAST_4G, option, PHONE, startStandInAndChromium } from './support/phone.mjs';
@@ -23,6 +24,7 @@ const ROUNDS = option('--rounds', 7);
 const SLOWDOWN = option('--cpu-slowdown', 4);
 const ONLY = textOption('--only');
 const PROFILE = textOption('--profile');
+const KEYS = args.includes('--keys');
 const SEEDED_NOTES = 6; // the stand-in's own technical notes that the Tech Bulletin tab shows
 // "Fast 4G" as the start-up bench has it: 9 Mbit/s down, 1.5 up, 40 ms.
 const { submitLogin } = await tsImport('../e2e/support/login.ts', import.meta.url);
@@ -87,7 +89,7 @@ const LISTS = [
     rowHeight: 44,
     fields: ['VinNumber', 'VehicleRegNumber', 'Model', 'OdometerReading'],
   },
-].filter((list) => !ONLY || list.name === ONLY);
+].filter((list) => !ONLY || ONLY.split(',').includes(list.name));
 
 const AFTER_PAINT = `window.__afterPaint = () => new Promise((done) => requestAnimationFrame(() => {
   const channel = new MessageChannel();
@@ -324,6 +326,8 @@ try {
       held.app.push(app);
       held.reference.push(reference);
       held.keystrokes.push(...app.keystrokes);
+      if (KEYS && app.keystrokes.length > 0)
+        console.log(`    keystrokes: ${app.keystrokes.map((time) => time.toFixed(0)).join(' ')}`);
       held.count = reference.count;
       console.log(
         `  round ${round + 1} ${list.name}: app ${ms(app.firstRow)}, reference ${ms(reference.firstRow)}, parse ${ms(reference.parse)}`,

@@ -46,6 +46,7 @@ describe('newestFirst', () => {
     ];
     expect(newestFirst(input).map((d) => d.bulletinNo)).toEqual(['new', 'mid', 'old', 'none']);
     expect(input[0].bulletinNo).toBe('old');
+    expect(newestFirst([])).toEqual([]);
   });
 
   it('keeps the answer order among equal keys, an unusable key counting as 0', () => {

@@ -29,23 +29,41 @@ export function selectForType(docs: readonly TechnicalDocument[], documentType: 
   return [...docs];
 }
 
-/** Largest epoch first; an element without a usable epoch sinks to the end. */
+/** Largest epoch first, equal epochs in the answer's order; an unusable epoch counts as 0. */
 export function newestFirst(docs: readonly TechnicalDocument[]): TechnicalDocument[] {
-  // A long answer is sorted before its first row is shown, by code that has not warmed up: keys
-  // are read once into a typed array, and plain loops fill the index array and the result
-  // (`Array.from` of the keys and a mapping callback cost more than the sort itself).
+  // A long answer is sorted before its first row is shown, by code that has not warmed up. So no
+  // comparison runs in script: the distinct keys are sorted natively, and each element is placed
+  // by its key's rank (a counting sort, stable by construction).
   const count = docs.length;
   const keys = new Float64Array(count);
-  const order: number[] = [];
   for (let i = 0; i < count; i++) {
     const epoch = docs[i].epoch;
     keys[i] = typeof epoch === 'number' && Number.isFinite(epoch) ? epoch : 0;
-    order.push(i);
   }
-  // a plain array: its sort is adaptive, so an answer that comes nearly in order sorts fast
-  order.sort((a, b) => keys[b] - keys[a] || a - b);
-  const sorted: TechnicalDocument[] = [];
-  for (let i = 0; i < count; i++) sorted.push(docs[order[i]]);
+  const distinct = keys.slice().sort();
+  let kinds = 0;
+  for (let i = 0; i < count; i++) {
+    // -0 and 0 are one key, as a comparison has them
+    if (kinds === 0 || distinct[i] !== distinct[kinds - 1]) distinct[kinds++] = distinct[i];
+  }
+  // the rank counts from the largest key; `starts` becomes where each rank's elements go
+  const rank = new Int32Array(count);
+  const starts = new Int32Array(kinds + 1);
+  for (let i = 0; i < count; i++) {
+    const key = keys[i];
+    let low = 0;
+    let high = kinds - 1;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (distinct[middle] < key) low = middle + 1;
+      else high = middle;
+    }
+    rank[i] = kinds - 1 - low;
+    starts[rank[i] + 1]++;
+  }
+  for (let r = 0; r < kinds; r++) starts[r + 1] += starts[r];
+  const sorted = new Array<TechnicalDocument>(count);
+  for (let i = 0; i < count; i++) sorted[starts[rank[i]]++] = docs[i];
   return sorted;
 }
 
