@@ -12,8 +12,11 @@
 // Options: --count N (elements per list, default 100000), --rounds N (default 7),
 // --cpu-slowdown N (default 4), --only NAME[,NAME] (some lists: circular, technical, blog, videos, visits),
 // --profile NAME (a CPU profile of that list's first app load: where the time goes),
-// --keys (every keystroke's time, in the order typed).
-import { existsSync } from 'node:fs';
+// --keys (every keystroke's time, in the order typed),
+// --streamed (a second reference page that reads the answer with the app's own streaming decoder:
+// the decoder's cost in a page that has no screen to build).
+import { existsSync, readFileSync } from 'node:fs';
+import ts from 'typescript';
 import { tsImport } from 'tsx/esm/api';
 import { FAST_4G, option, PHONE, startStandInAndChromium } from './support/phone.mjs';
 
@@ -25,6 +28,7 @@ const SLOWDOWN = option('--cpu-slowdown', 4);
 const ONLY = textOption('--only');
 const PROFILE = textOption('--profile');
 const KEYS = args.includes('--keys');
+const STREAMED = args.includes('--streamed');
 const SEEDED_NOTES = 6; // the stand-in's own technical notes that the Tech Bulletin tab shows
 // "Fast 4G" as the start-up bench has it: 9 Mbit/s down, 1.5 up, 40 ms.
 const { submitLogin } = await tsImport('../e2e/support/login.ts', import.meta.url);
@@ -218,8 +222,21 @@ async function appRun(browser, standIn, list, profile) {
   return { firstRow, arrived: firstRow - lastByteAt, sentAt, firstByteAt, lastByteAt, keystrokes, sent };
 }
 
-/** The same request from a plain page of the same origin; its rows drawn in plain DOM. */
-async function referenceRun(browser, standIn, list, sent) {
+/** The app's streaming decoder as a page script: `window.StreamedJson`. */
+function streamedDecoderScript() {
+  const source = readFileSync(new URL('../src/app/common/streamed-json.ts', import.meta.url), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ES2022 },
+  });
+  return `(() => {${outputText.replace(/^export /gm, '')}\nwindow.StreamedJson = StreamedJson;})();`;
+}
+
+/**
+ * The same request from a plain page of the same origin; its rows drawn in plain DOM. With
+ * `streamed`, the answer is read as the app reads it (its decoder, fed piece by piece while it
+ * downloads), and `parse` is the time spent in `JSON.parse` inside that decoder.
+ */
+async function referenceRun(browser, standIn, list, sent, streamed = false) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(AFTER_PAINT);
   const page = await context.newPage();
@@ -234,25 +251,57 @@ async function referenceRun(browser, standIn, list, sent) {
     }),
   );
   await page.goto(standIn.url + '/__list-reference');
+  if (streamed) await page.addScriptTag({ content: streamedDecoderScript() });
   const cdp = await context.newCDPSession(page);
   await throttle(cdp);
   const url = sent.url.startsWith('http') ? sent.url : standIn.url + sent.url;
   const result = await page.evaluate(
-    async ({ url, body, authorization, member, rowHeight, fields }) => {
+    async ({ url, body, authorization, member, rowHeight, fields, streamed }) => {
       const begin = performance.now();
       const response = await fetch(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: authorization },
         body,
       });
-      const text = await response.text();
       if (!response.ok)
-        throw new Error(`the reference request was answered ${response.status}: ${text.slice(0, 200)}`);
-      const arrivedAt = performance.now();
+        throw new Error(
+          `the reference request was answered ${response.status}: ${(await response.text()).slice(0, 200)}`,
+        );
+      let answer;
+      let parse = 0;
+      let arrivedAt;
+      if (streamed) {
+        const parseWhole = JSON.parse;
+        JSON.parse = (text) => {
+          const parseBegin = performance.now();
+          try {
+            return parseWhole(text);
+          } finally {
+            parse += performance.now() - parseBegin;
+          }
+        };
+        try {
+          const decoder = new TextDecoder();
+          const reader = response.body.getReader();
+          const json = new window.StreamedJson();
+          for (;;) {
+            const { done, value } = await reader.read();
+            json.push(decoder.decode(value, { stream: !done }));
+            if (done) break;
+          }
+          arrivedAt = performance.now();
+          answer = json.finish();
+        } finally {
+          JSON.parse = parseWhole;
+        }
+      } else {
+        const text = await response.text();
+        arrivedAt = performance.now();
+        const parseBegin = performance.now();
+        answer = JSON.parse(text);
+        parse = performance.now() - parseBegin;
+      }
       const entry = performance.getEntriesByType('resource').find((e) => e.name === url);
-      const parseBegin = performance.now();
-      const answer = JSON.parse(text);
-      const parse = performance.now() - parseBegin;
       const entries = answer[member];
       if (!Array.isArray(entries)) throw new Error(`no list under ${member}: ${text.slice(0, 200)}`);
       const listElement = document.getElementById('list');
@@ -289,6 +338,7 @@ async function referenceRun(browser, standIn, list, sent) {
       member: list.list,
       rowHeight: list.rowHeight,
       fields: list.fields,
+      streamed,
     },
   );
   await unthrottle(cdp);
@@ -315,7 +365,7 @@ const { standIn, browser, stop } = await startStandInAndChromium([
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.once(signal, () => void stop().finally(() => process.exit(130)));
 const results = new Map(
-  LISTS.map((list) => [list.name, { app: [], reference: [], keystrokes: [], count: 0 }]),
+  LISTS.map((list) => [list.name, { app: [], reference: [], streamed: [], keystrokes: [], count: 0 }]),
 );
 try {
   for (let round = 0; round < ROUNDS; round++) {
@@ -325,6 +375,7 @@ try {
       const reference = await referenceRun(browser, standIn, list, app.sent);
       held.app.push(app);
       held.reference.push(reference);
+      if (STREAMED) held.streamed.push(await referenceRun(browser, standIn, list, app.sent, true));
       held.keystrokes.push(...app.keystrokes);
       if (KEYS && app.keystrokes.length > 0)
         console.log(`    keystrokes: ${app.keystrokes.map((time) => time.toFixed(0)).join(' ')}`);
@@ -338,7 +389,7 @@ try {
     `\nChromium, 390x844, CPU slowed ${SLOWDOWN}x, network "Fast 4G", median of ${ROUNDS} interleaved rounds`,
   );
   for (const list of LISTS) {
-    const { app, reference, keystrokes, count } = results.get(list.name);
+    const { app, reference, streamed, keystrokes, count } = results.get(list.name);
     const appFirst = median(app.map((run) => run.firstRow));
     const referenceFirst = median(reference.map((run) => run.firstRow));
     const parse = median(reference.map((run) => run.parse));
@@ -355,6 +406,10 @@ try {
     console.log(
       `  answer's last byte to first row: app ${ms(appAfterAnswer)} (reference ${ms(referenceAfterAnswer)}); JSON.parse ${ms(parse)}: ${(appAfterAnswer / parse).toFixed(2)}x (aim 1.5x)`,
     );
+    if (streamed.length > 0)
+      console.log(
+        `  reference page with the app's decoder: first row ${at(streamed, 'firstRow')}, last byte at ${at(streamed, 'lastByteAt')}, in JSON.parse ${at(streamed, 'parse')} (the whole text's JSON.parse ${ms(parse)})`,
+      );
     if (keystrokes.length > 0)
       console.log(
         `  search keystroke to rows painted, ${keystrokes.length} keystrokes: median ${ms(median(keystrokes))}, p95 ${ms(p95(keystrokes))} (aim 50 ms)`,
