@@ -6,7 +6,8 @@
 // page in view is drawn again, and the pages that zoom step drew; per opening, when the document's
 // last byte came and how many bytes came over the link (a second opening revalidates: 304), and
 // the main thread's time in long tasks (over 50 ms) from the tap to the first page.
-// REST_MS=10000 rests longer on the home screen.
+// REST_MS=10000 rests longer on the home screen. With --pages, each opening also prints when its
+// first pages began to be drawn and were drawn (ms from the tap).
 //
 // Run, after a build of the app (the production build gives the figures that count):
 //   npm run build && npx tsx bench/viewer-bench.ts [runs] [built app folder, default dist/app/browser]
@@ -18,6 +19,7 @@ import { StandIn } from '../e2e/support/stand-in';
 
 const HANDBOOK = 'Dealer network handbook 2024';
 const phone = process.argv.includes('--phone');
+const pagesShown = process.argv.includes('--pages');
 const positional = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const runs = Math.max(1, Number(positional[0]) || 3);
 const appDir = positional[1];
@@ -31,6 +33,8 @@ interface Timed {
   bytes: number;
   /** Time the page's main thread spent in tasks over 50 ms between the tap and the first page. */
   longTasksMs: number;
+  /** The first pages' changes of state, as "page:state@ms from the tap". */
+  pages: string[];
 }
 
 interface Run {
@@ -52,6 +56,14 @@ function timeUntil(page: Page, selector: string, until: Until): Promise<Timed> {
   return page.evaluate(
     async ([selector, until]) => {
       const start = performance.now();
+      const pages: string[] = [];
+      const watcher = new MutationObserver((changes) =>
+        changes.forEach(({ target }) => {
+          const { page, state } = (target as HTMLElement).dataset;
+          if (Number(page) <= 3) pages.push(`${page}:${state}@${(performance.now() - start).toFixed(0)}`);
+        }),
+      );
+      watcher.observe(document.body, { subtree: true, attributeFilter: ['data-state'] });
       (document.querySelector(selector) as HTMLElement).click();
       for (;;) {
         const first = document.querySelector('.pdf-page[data-page="1"]');
@@ -75,7 +87,8 @@ function timeUntil(page: Page, selector: string, until: Until): Promise<Timed> {
                 sum + Math.min(end, task.startTime + task.duration) - Math.max(start, task.startTime),
               0,
             );
-          return { ms: end - start, downloadMs, bytes, longTasksMs };
+          watcher.disconnect();
+          return { ms: end - start, downloadMs, bytes, longTasksMs, pages };
         }
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
@@ -177,6 +190,10 @@ async function main(): Promise<void> {
           `${result.second.downloadMs.toFixed(0)} ms (${result.second.bytes} bytes), ` +
           `main thread in long tasks ${result.first.longTasksMs.toFixed(0)} / ${result.second.longTasksMs.toFixed(0)} ms`,
       );
+      if (pagesShown)
+        console.log(
+          `  pages, first opening: ${result.first.pages.join(' ')}; second: ${result.second.pages.join(' ')}`,
+        );
     }
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     const [first, second] = [
