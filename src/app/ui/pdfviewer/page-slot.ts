@@ -14,6 +14,8 @@ export interface SlotHost {
   isDestroyed(): boolean;
   textShown(page: number): void;
   pageFailed(failure: unknown): void;
+  /** Resolves when a drawn page may be put on screen. */
+  turnToShow(): Promise<void>;
 }
 
 /**
@@ -75,6 +77,8 @@ export class PageSlot {
       await task.promise;
       if (generation !== this.generation) return;
       this.task = undefined;
+      await this.host.turnToShow();
+      if (generation !== this.generation) return;
       this.taskScale = null;
       // swapped in only when complete, so the old picture stays until the new one is ready
       if (this.canvas) {

@@ -1,3 +1,4 @@
+import { afterPaint } from '../../common/when-idle';
 import { Box, anchorOf, boxesInView, clampScroll, fitScale, scrollFor } from './page-layout';
 import { PageSlot, SlotHost } from './page-slot';
 import { PdfDocument, PdfJsModule } from './pdfjs';
@@ -17,6 +18,8 @@ export class PdfPageStack implements SlotHost {
   private zoomFactor = 1;
   private areaWidth = 0;
   private destroyed = false;
+  /** When the next drawn page may be put on screen. */
+  private nextTurn: Promise<void> = Promise.resolve();
   /** Told when a page's text layer has all its text (again, after the page was let go). */
   onTextShown: ((page: number) => void) | undefined;
 
@@ -127,6 +130,16 @@ export class PdfPageStack implements SlotHost {
 
   pageFailed(failure: unknown): void {
     this.onPageFailure(failure);
+  }
+
+  /**
+   * One drawn page per frame: pages that finish together would otherwise all go into the frame
+   * of the first, and that frame, with its large canvases, would come later for each of them.
+   */
+  turnToShow(): Promise<void> {
+    const turn = this.nextTurn;
+    this.nextTurn = turn.then(() => new Promise<void>((shown) => afterPaint(shown)));
+    return turn;
   }
 
   private layout(): void {
