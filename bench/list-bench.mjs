@@ -303,7 +303,8 @@ async function referenceRun(browser, standIn, list, sent, streamed = false) {
       }
       const entry = performance.getEntriesByType('resource').find((e) => e.name === url);
       const entries = answer[member];
-      if (!Array.isArray(entries)) throw new Error(`no list under ${member}: ${text.slice(0, 200)}`);
+      if (!Array.isArray(entries))
+        throw new Error(`no list under ${member}: ${JSON.stringify(answer).slice(0, 200)}`);
       const listElement = document.getElementById('list');
       document.getElementById('spacer').style.height = `${entries.length * rowHeight}px`;
       const shown = Math.ceil(listElement.clientHeight / rowHeight) + 1;
