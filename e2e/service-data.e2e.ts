@@ -11,11 +11,13 @@ import {
   choose,
   createdDate,
   dayOfThisMonth,
+  fieldsInPlace,
   input,
   openEntryScreen,
   pickDay,
   screen,
   search,
+  tapSubmit,
   visitDate,
 } from './support/service-data';
 import { StandIn } from './support/stand-in';
@@ -37,7 +39,7 @@ async function fillVisit(app: Page, odometer: string, reason = 'Workshop Overloa
 }
 
 async function tapSubmitAndConfirm(app: Page): Promise<void> {
-  await app.locator('[data-test=submit]').click();
+  await tapSubmit(app);
   await alertButton(app, 'Yes').click();
 }
 
@@ -87,10 +89,10 @@ test('a partial VIN offers three vehicles; the chosen one is submitted as typed,
   );
   await choose(app, 'currency', 'Peso');
   // A vehicle chosen from the list leaves the registration number as typed: empty here.
-  await app.locator('[data-test=submit]').click();
+  await tapSubmit(app);
   await expectToast(app, 'Please Enter Vehicle reg number.', 4000, 'bottom');
   await input(app, 'reg-no').fill('9012-JKL');
-  await app.locator('[data-test=submit]').click();
+  await tapSubmit(app);
   await expect(app.locator('ion-alert')).toBeVisible();
   await expectAccessible(app);
   await alertButton(app, 'Yes').click();
@@ -162,7 +164,7 @@ test('a refused lookup blocks the submission of the earlier vehicle', async ({ a
   await expect(input(app, 'odometer')).toHaveValue('');
   await expect(input(app, 'reg-no')).toHaveValue('CA 612-901');
   await input(app, 'odometer').fill('950');
-  await app.locator('[data-test=submit]').click();
+  await tapSubmit(app);
   await expectToast(app, 'Search for the vehicle first', 4000, 'bottom');
   await expect(app.locator('ion-alert')).toHaveCount(0);
   await expect(input(app, 'remarks')).toHaveValue('Front brakes');
@@ -191,7 +193,7 @@ test('in Spanish the confirmation and the reason are Spanish; a failed submissio
   await fillVisit(app, '295500', reason, t('spanish', 'Apply'));
 
   await standIn.failNext(INSERT, 500);
-  await app.locator('[data-test=submit]').click();
+  await tapSubmit(app);
   await expect(app.locator('ion-alert .alert-title')).toHaveText('Confirmación');
   await expect(app.locator('ion-alert .alert-message')).toHaveText('Quieres enviar datos?');
   await alertButton(app, 'Yes').click();
@@ -228,6 +230,7 @@ test.describe('with a slow back-end', () => {
     await search(page, 'AB-123-CD', '');
     await fillVisit(page, '48250');
     const before = (await slow.requestsTo(LIST)).length;
+    await fieldsInPlace(page);
     await page.locator('[data-test=submit]').dblclick();
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await alertButton(page, 'Yes').dblclick();

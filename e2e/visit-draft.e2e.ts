@@ -11,6 +11,7 @@ import {
   pickDay,
   screen,
   search,
+  tapSubmit,
 } from './support/service-data';
 
 const DRAFT = 'visitDraft:dealer01';
@@ -115,7 +116,7 @@ test('discard and Reset remove the draft; so does a successful submission', asyn
 
   await typeHalfAVisit(app);
   await pickDay(app, 'date-out', await dayOfThisMonth(app, 1));
-  await app.locator('[data-test=submit]').click();
+  await tapSubmit(app);
   await alertButton(app, 'Yes').click();
   await expectToast(app, 'Service data saved successfully', 4000, 'bottom');
   await expect(app.locator('[data-test=tile-1]')).toBeVisible();

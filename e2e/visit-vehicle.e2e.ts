@@ -11,6 +11,7 @@ import {
   openEntryScreen,
   pickDay,
   search,
+  tapSubmit,
 } from './support/service-data';
 
 const RECALL = 'Recall campaign RC-2024-07 is open for this vehicle';
@@ -65,7 +66,7 @@ for (const [label, body] of [
     await expect(app.locator('[data-test=vehicle-notice]')).toHaveCount(0);
     await expect(input(app, 'reg-no')).toHaveValue('EF-456-GH');
     await expect(input(app, 'vin-no')).toHaveValue('CVT7OSK31FR000102');
-    await app.locator('[data-test=submit]').click();
+    await tapSubmit(app);
     await expectToast(app, 'Search for the vehicle first', 4000, 'bottom');
     await expect(app.locator('ion-alert')).toHaveCount(0);
   });
@@ -86,11 +87,11 @@ test('a visit is not sent with a registration number other than the one of the v
   await pickDay(app, 'date-in', day);
   await pickDay(app, 'date-out', day);
   await input(app, 'reg-no').fill('EF-456-GH');
-  await app.locator('[data-test=submit]').click();
+  await tapSubmit(app);
   await expectToast(app, 'The registration number is not the one of the vehicle found', 4000, 'bottom');
   await expect(app.locator('ion-alert')).toHaveCount(0);
   expect(await standIn.requestsTo(INSERT)).toEqual([]);
   await input(app, 'reg-no').fill('CA 612-901');
-  await app.locator('[data-test=submit]').click();
+  await tapSubmit(app);
   await expect(app.locator('ion-alert')).toBeVisible();
 });

@@ -38,6 +38,21 @@ export function screen(app: Page): Locator {
 export const input = (app: Page, name: string) =>
   screen(app).locator(`[data-test=${name}] input:not(.cloned-input)`);
 
+/**
+ * Waits until the framework's scroll assist has put every field back. With no keyboard to wait
+ * for, it scrolls the screen up to a second and a half after a field was focused: a tap made
+ * meanwhile may land where the control no longer is.
+ */
+export async function fieldsInPlace(app: Page): Promise<void> {
+  await expect(app.locator('input.cloned-input')).toHaveCount(0);
+}
+
+/** Taps Submit as a user does after typing: once the screen has stopped moving. */
+export async function tapSubmit(app: Page): Promise<void> {
+  await fieldsInPlace(app);
+  await screen(app).locator('[data-test=submit]').click();
+}
+
 /** Opens the visit entry and waits until its service types and currencies have come. */
 export async function openEntryScreen(app: Page): Promise<Locator> {
   await app.locator('[data-test=tile-6]').click();
@@ -54,6 +69,7 @@ export async function search(app: Page, reg: string, vin: string): Promise<void>
   await input(app, 'vin-no').fill(vin);
   // Leaving the VIN field may show its length line, which moves the button: that comes first.
   await input(app, 'vin-no').blur();
+  await fieldsInPlace(app);
   const answered = app.waitForResponse((response) => response.url().endsWith(LOOKUP));
   await app.locator('[data-test=search]').click();
   await answered;
@@ -62,6 +78,7 @@ export async function search(app: Page, reg: string, vin: string): Promise<void>
 
 /** Opens an ion-select of the screen and picks the option with this text. */
 export async function choose(app: Page, name: string, text: string): Promise<void> {
+  await fieldsInPlace(app);
   await screen(app).locator(`[data-test=${name}]`).click();
   const option = app.locator('ion-popover ion-radio', { hasText: new RegExp(`^\\s*${escape(text)}\\s*$`) });
   await expect(option).toBeVisible();
@@ -75,6 +92,7 @@ function escape(text: string): string {
 
 /** Turns the year, month and day wheels to a date, and confirms it with the picker's button. */
 export async function pickDay(app: Page, field: 'date-in' | 'date-out', date: Day, done = 'Apply') {
+  await fieldsInPlace(app);
   await screen(app).locator(`[data-test=${field}]`).click();
   const picker = app.locator('[data-test=date-picker]');
   await expect(picker).toHaveClass(/datetime-ready/);
