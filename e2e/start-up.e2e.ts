@@ -88,3 +88,32 @@ test('the first script is named in the head, fetched once and run once', async (
   expect(asked).toHaveLength(1);
   await expect(page.locator('app-login-page')).toHaveCount(1);
 });
+
+test('the logo shows before the first script has come, where the login screen then puts its own', async ({
+  page,
+  standIn,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/main.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // the page's load waits for its first script
+  await page.goto(standIn.url + '/', { waitUntil: 'commit' });
+  const early = page.locator('#start-splash img');
+  await expect(early).toBeVisible();
+  await expect
+    .poll(() => early.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(480);
+  const shown = await early.boundingBox();
+  await expect(page.locator('app-root')).toBeEmpty();
+
+  release();
+  const logo = page.locator('app-login-page img.logo');
+  await expect(page.locator('[data-test=username] input')).toBeVisible();
+  await expect(logo).toBeVisible();
+  const box = await logo.boundingBox();
+  for (const side of ['x', 'y', 'width', 'height'] as const) expect(box![side]).toBeCloseTo(shown![side], 0);
+  await expect(page.locator('#start-splash')).toHaveCount(0);
+});

@@ -5,6 +5,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { APP_VERSION } from '../foundation/app-version';
 import { Logger } from '../foundation/logger';
+import { whenIdle } from '../common/when-idle';
 
 /**
  * Native services behind one small class. On the web several plugins answer "not implemented";
@@ -30,7 +31,9 @@ export class PlatformServices {
     StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
   }
 
+  /** The first screen is shown: the native splash goes, and the page's own once it is idle. */
   hideSplash(): void {
+    whenIdle(() => document.getElementById('start-splash')?.remove());
     if (!this.native) return;
     SplashScreen.hide().catch(() => undefined);
   }
