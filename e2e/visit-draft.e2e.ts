@@ -6,6 +6,7 @@ import {
   INSERT,
   choose,
   dayOfThisMonth,
+  fieldsInPlace,
   input,
   openEntryScreen,
   pickDay,
@@ -102,14 +103,11 @@ test('discard and Reset remove the draft; so does a successful submission', asyn
   await noDraftShown(app);
 
   await typeHalfAVisit(app);
-  // Reset sits at the top. On a loaded browser the framework's scroll assist may still bring the
-  // Remarks field back into view and focus after the user left it, moving the screen under the
-  // tap: the user taps again, as on a phone whose screen jumped.
-  await expect(async () => {
-    await input(app, 'remarks').blur();
-    await app.locator('[data-test=reset]').click();
-    await expect(app.locator('[data-test=vehicle-block]')).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  // Reset sits at the top, so the tap waits for the screen to stop moving after Remarks.
+  await input(app, 'remarks').blur();
+  await fieldsInPlace(app);
+  await app.locator('[data-test=reset]').click();
+  await expect(app.locator('[data-test=vehicle-block]')).toHaveCount(0);
   await expect.poll(() => stored(app, DRAFT)).toBeNull();
   await reloadAndOpenAs(app);
   await noDraftShown(app);
