@@ -3,9 +3,9 @@
 // --count elements from the stand-in. Chromium at the phone viewport, CPU slowed 4x, the network
 // throttled to "Fast 4G" (9 Mbit/s down, 1.5 up, 40 ms); the lists take turns (interleaved), 7 rounds, medians.
 // For every list:
-//   - first row painted, from the tap: app / reference page (aim 1.3x); the reference page sends
-//     the app's own request (same address, headers and body), parses the answer and draws the first
-//     screen of rows, of the same height, in plain DOM;
+//   - first row painted (its text, by the browser's element timing), from the tap: app / reference
+//     page (aim 1.3x); the reference page sends the app's own request (same address, headers and
+//     body), parses the answer and draws the first screen of rows, of the same height, in plain DOM;
 //   - from the answer's last byte to the first row painted / JSON.parse of the same text (aim 1.5x);
 //   - search keystroke to rows painted, p95 over every round (aim 50 ms), where the list has a search.
 // Run: npx ng build --configuration development && node bench/list-bench.mjs
@@ -101,6 +101,23 @@ const AFTER_PAINT = `window.__afterPaint = () => new Promise((done) => requestAn
   channel.port2.postMessage(0);
 }));`;
 
+/**
+ * When a row's own text is first painted, from the browser's element timing: the row and what
+ * it holds are marked as they are added, before the frame that draws them. Both pages are timed so.
+ */
+const ELEMENT_PAINT = `window.__elementPainted = (el) => new Promise((done, fail) => {
+  setTimeout(() => fail(new Error('no paint of the first row was reported')), 60000);
+  const id = 'first-row-' + Math.random().toString(36).slice(2);
+  for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', id);
+  const observer = new PerformanceObserver((list) => {
+    const hit = list.getEntries().filter((e) => e.identifier === id);
+    if (hit.length === 0) return;
+    observer.disconnect();
+    done(Math.min(...hit.map((e) => e.renderTime || e.loadTime)));
+  });
+  observer.observe({ type: 'element', buffered: true });
+});`;
+
 const ms = (value) => `${value.toFixed(0)} ms`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const p95 = (values) => {
@@ -142,7 +159,9 @@ function printProfile(profile) {
 /** One load of the list in the app: login unthrottled, then the tap under throttling. */
 async function appRun(browser, standIn, list, profile) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(`performance.setResourceTimingBufferSize(100000); ${AFTER_PAINT}`);
+  await context.addInitScript(
+    `performance.setResourceTimingBufferSize(100000); ${AFTER_PAINT}; ${ELEMENT_PAINT}`,
+  );
   const page = await context.newPage();
   await page.goto(standIn.url + '/');
   await submitLogin(page, 'dealer01', 'Dealer@123');
@@ -161,9 +180,10 @@ async function appRun(browser, standIn, list, profile) {
       new Promise((resolve) => {
         const begin = performance.now();
         const observer = new MutationObserver(() => {
-          if (!document.querySelector(row)) return;
+          const first = document.querySelector(row);
+          if (!first) return;
           observer.disconnect();
-          window.__afterPaint().then((painted) => {
+          window.__elementPainted(first).then((painted) => {
             const entry = performance
               .getEntriesByType('resource')
               .filter((e) => e.name.includes(operation) && e.startTime >= begin)
@@ -238,7 +258,7 @@ function streamedDecoderScript() {
  */
 async function referenceRun(browser, standIn, list, sent, streamed = false) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(AFTER_PAINT);
+  await context.addInitScript(`${AFTER_PAINT}; ${ELEMENT_PAINT}`);
   const page = await context.newPage();
   await page.route(standIn.url + '/__list-reference', (route) =>
     route.fulfill({
@@ -321,7 +341,7 @@ async function referenceRun(browser, standIn, list, sent, streamed = false) {
         }
         listElement.append(row);
       }
-      const painted = await window.__afterPaint();
+      const painted = await window.__elementPainted(listElement.querySelector('.row'));
       return {
         firstRow: painted - begin,
         arrived: painted - arrivedAt,
