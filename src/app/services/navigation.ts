@@ -21,6 +21,7 @@ export class Navigation {
   private home: (() => Promise<Type<unknown>>) | undefined;
   /** Fires whenever the root stack changes its top screen. */
   readonly pageChanged = new Subject<void>();
+  private moves = 0;
 
   attach(stack: NavStack): void {
     this.stack = stack;
@@ -53,7 +54,22 @@ export class Navigation {
     const stack = this.innerStacks[this.innerStacks.length - 1];
     if (!stack) return Promise.reject(new Error('no tab stack shown'));
     this.pageChanged.next();
-    return stack.push(component, props);
+    return this.during(() => stack.push(component, props));
+  }
+
+  /** A screen is being opened or left: work done ahead of the user (fetching code) waits. */
+  moving(): boolean {
+    return this.moves > 0;
+  }
+
+  /** `work` counts as a move until it settles: for a screen whose code is fetched before its push. */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    this.moves++;
+    try {
+      return await work();
+    } finally {
+      this.moves--;
+    }
   }
 
   /** The kinds of the screens on the root's stack, bottom first. */
@@ -89,7 +105,8 @@ export class Navigation {
 
   private async run(step: (stack: NavStack) => Promise<boolean>): Promise<boolean> {
     if (!this.stack) throw new Error('navigation stack not ready');
+    const stack = this.stack;
     this.pageChanged.next();
-    return step(this.stack);
+    return this.during(() => step(stack));
   }
 }

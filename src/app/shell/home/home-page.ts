@@ -70,7 +70,10 @@ export class HomePage implements OnInit {
     void this.languageChoice.restore();
     // every section opens documents: their viewer is fetched and started in idle moments, paused
     // while any screen opens or loads; and before it the tiles' screens, so a tap waits for no code
-    const slice = idleSlices(() => this.utility.heldLoaderMessage() !== null || this.network.headStartHeld());
+    const slice = idleSlices(
+      () =>
+        this.navigation.moving() || this.utility.heldLoaderMessage() !== null || this.network.headStartHeld(),
+    );
     prepareScreens(slice)
       .then(() => prepareViewer(slice))
       .catch((failure: unknown) => Logger.warn('viewer not prepared', String(failure)));
@@ -85,7 +88,8 @@ export class HomePage implements OnInit {
     if (!load) return;
     void this.startAhead(page);
     try {
-      await this.navigation.push(await load());
+      // from the tap: the screen's code may still be on its way, and the page is then idle
+      await this.navigation.during(async () => this.navigation.push(await load()));
     } catch (failure) {
       // The screen's own files could not be fetched.
       Logger.error('screen not opened', page, String(failure));
