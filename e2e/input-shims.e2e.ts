@@ -1,8 +1,9 @@
 import { Response } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
-// Ionic starts its iOS input shims (scroll assist among them, so the keyboard never hides the
-// field being typed in) only on an iPhone; their code comes in a chunk of its own.
+// Ionic starts its input shims (scroll assist among them, so the keyboard never hides the field
+// being typed in) on an iPhone, and on Android only in a browser, not in the app's own web view;
+// their code comes in a chunk of its own.
 test.use({
   userAgent:
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
