@@ -26,8 +26,13 @@ for (const name of LARGE_TEXT) {
     const root = await screen.open(app);
     // the text did grow: the screen's own texts are set from the root size
     expect(await app.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    // an element outside the drawn tree (a select's options, say) has no computed size: it reads ''
     const largest = await root.evaluate((top) =>
-      Math.max(...[...top.querySelectorAll('*')].map((el) => parseFloat(getComputedStyle(el).fontSize))),
+      Math.max(
+        ...[...top.querySelectorAll('*')]
+          .map((el) => parseFloat(getComputedStyle(el).fontSize))
+          .filter((size) => !Number.isNaN(size)),
+      ),
     );
     expect(largest).toBeGreaterThanOrEqual(28);
     await expectTextsFit(root, screen.mayEllipsize);
