@@ -144,13 +144,14 @@ test.describe('logging in', () => {
     consoleErrors.allowFailedRequests();
     // the stopped stand-in also takes away the chunk the login would load next
     // (and the busy indicator's, when the idle prefetch has not fetched it yet, and on a loaded
-    // machine the dialog patches fetched after the first frame)
+    // machine the dialog patches and the translation machinery, both fetched after the first frame)
     consoleErrors.allow(
       /^user name not stored /,
       /^login not sent TypeError: Failed to fetch dynamically imported module: /,
       /^uncaught: Failed to fetch dynamically imported module: /,
       /^busy indicator failed TypeError: Failed to fetch dynamically imported module: /,
       /^dialog patches not loaded TypeError: Failed to fetch dynamically imported module: /,
+      /^translation table not loaded english TypeError: Failed to fetch dynamically imported module: /,
     );
     const own = await StandIn.start();
     await page.goto(own.url + '/');
