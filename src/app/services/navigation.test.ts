@@ -43,9 +43,7 @@ describe('Navigation.moving', () => {
     const opened = navigation.during(async () => navigation.push(await code));
     expect(navigation.moving()).toBe(true);
     fetched(Screen);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(ends).toHaveLength(1);
+    await vi.waitFor(() => expect(ends).toHaveLength(1));
     expect(navigation.moving()).toBe(true);
     ends[0].resolve(true);
     await expect(opened).resolves.toBe(true);
