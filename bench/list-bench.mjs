@@ -258,7 +258,7 @@ function streamedDecoderScript() {
  */
 async function referenceRun(browser, standIn, list, sent, streamed = false) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(`${AFTER_PAINT}; ${ELEMENT_PAINT}`);
+  await context.addInitScript(ELEMENT_PAINT);
   const page = await context.newPage();
   await page.route(standIn.url + '/__list-reference', (route) =>
     route.fulfill({
