@@ -134,7 +134,8 @@ export class StreamedJson {
   /** The whole text's value; throws as `JSON.parse` would (a `SyntaxError`). An empty text is null. */
   finish(): unknown {
     if (this.head !== undefined) this.take(this.withoutPrefix());
-    if (this.streaming !== undefined && this.unscanned) {
+    // a later streamed array in the rest leaves its own text to scan
+    while (this.streaming !== undefined && this.unscanned) {
       const rest = this.pending;
       this.pending = '';
       this.unscanned = false;
@@ -199,13 +200,21 @@ export class StreamedJson {
       if (depth === 1 && this.member === Member.Value && !isSpace(code)) {
         if (code === OPEN_ARRAY && open[0] === OPEN_OBJECT) {
           this.envelope.push(text.slice(from, i + 1));
-          from = i + 1;
-          lastCut = -1;
           this.streaming = [];
           this.arrays.set(this.key, this.streaming);
-          this.pending = '';
-          this.unscanned = false;
           this.cuts = 0;
+          this.pending = '';
+          if (length - i > this.piece) {
+            // a long rest is gathered and parsed by the browser, not read character by character
+            this.member = Member.After;
+            open.push(OPEN_ARRAY);
+            this.toElementStart();
+            this.take(text.slice(i + 1));
+            return;
+          }
+          from = i + 1;
+          lastCut = -1;
+          this.unscanned = false;
         } else {
           // a later member of the same name decides, as JSON.parse has it
           this.arrays.delete(this.key);
