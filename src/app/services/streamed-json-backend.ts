@@ -11,6 +11,7 @@ import {
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscriber } from 'rxjs';
 import { StreamedJson } from '../common/streamed-json';
+import { AnswerFetcher, AnswerStream } from './answer-worker';
 
 /** What the framework's own back-end sends when a request names no Accept header. */
 const ACCEPT = 'application/json, text/plain, */*';
@@ -18,22 +19,76 @@ const ACCEPT = 'application/json, text/plain, */*';
 /**
  * The HTTP client's back-end for JSON answers: the answer is decoded while it downloads
  * (`StreamedJson`), so a list of 100 000 elements is not parsed in one long task after its last
- * byte. Every other request goes to the framework's own back-end. Answers, failures and the
- * request on the wire are those the framework's back-end gives and sends.
+ * byte. A worker fetches it, so the download is not held back while the page's thread is busy
+ * with the screen or the decoding. Every other request goes to the framework's own back-end.
+ * Answers, failures and the request on the wire are those the framework's back-end gives and sends.
  */
 @Injectable({ providedIn: 'root' })
 export class StreamedJsonBackend implements HttpBackend {
   private readonly framework = inject(HttpXhrBackend);
+  /** Made on the first request; null where the page cannot have one. */
+  private fetcher: AnswerFetcher | null | undefined;
 
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
     if (request.responseType !== 'json' || request.reportProgress || typeof fetch !== 'function')
       return this.framework.handle(request);
     return new Observable((observer) => {
       const abort = new AbortController();
-      void exchange(request, abort, observer);
+      void exchange(request, this.open(request, abort.signal), abort, observer);
       return () => abort.abort();
     });
   }
+
+  /** The answer through the worker when it can carry the request, else from the page's own fetch. */
+  private open(request: HttpRequest<unknown>, signal: AbortSignal): Promise<AnswerStream> {
+    const body = request.serializeBody();
+    const headers = requestHeaders(request);
+    const credentials: RequestCredentials = request.withCredentials ? 'include' : 'same-origin';
+    if (this.fetcher === undefined) this.fetcher = AnswerFetcher.create();
+    // the worker's own address is a blob's: a relative one is made whole against the page's
+    const address = wholeAddress(request.urlWithParams);
+    if (this.fetcher?.usable && address && (body === null || typeof body === 'string')) {
+      const entries: [string, string][] = [];
+      headers.forEach((value, name) => entries.push([name, value]));
+      return this.fetcher.fetch(
+        address,
+        { method: request.method, headers: entries, body, credentials },
+        signal,
+      );
+    }
+    return fetch(request.urlWithParams, {
+      method: request.method,
+      headers,
+      body: body as BodyInit | null,
+      credentials,
+      signal,
+    }).then(pageStream);
+  }
+}
+
+/** The address made whole against the page's; undefined when it is not one. */
+function wholeAddress(address: string): string | undefined {
+  try {
+    return new URL(address, document.baseURI).href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's own fetch read as the worker's answers are. */
+function pageStream(response: Response): AnswerStream {
+  const source = response.status !== 204 ? response.body?.getReader() : undefined;
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    url: response.url,
+    headers: response.headers,
+    read: async () => {
+      if (!source) return undefined;
+      const { done, value } = await source.read();
+      return done ? undefined : value;
+    },
+  };
 }
 
 function requestHeaders(request: HttpRequest<unknown>): Headers {
@@ -47,19 +102,14 @@ function requestHeaders(request: HttpRequest<unknown>): Headers {
 
 async function exchange(
   request: HttpRequest<unknown>,
+  opening: Promise<AnswerStream>,
   abort: AbortController,
   observer: Subscriber<HttpEvent<unknown>>,
 ): Promise<void> {
   observer.next({ type: HttpEventType.Sent });
-  let response: Response;
+  let response: AnswerStream;
   try {
-    response = await fetch(request.urlWithParams, {
-      method: request.method,
-      headers: requestHeaders(request),
-      body: request.serializeBody() as BodyInit | null,
-      credentials: request.withCredentials ? 'include' : 'same-origin',
-      signal: abort.signal,
-    });
+    response = await opening;
   } catch (error) {
     observer.error(
       new HttpErrorResponse({ error, status: 0, statusText: 'Unknown Error', url: request.urlWithParams }),
@@ -76,11 +126,11 @@ async function exchange(
   // set when the text so far cannot begin any JSON
   let invalid: SyntaxError | undefined;
   try {
-    if (status !== 204 && response.body) {
+    if (status !== 204) {
       const decoder = new TextDecoder();
-      const source = response.body.getReader();
       for (;;) {
-        const { done, value } = await source.read();
+        const value = await response.read();
+        const done = value === undefined;
         const piece = decoder.decode(value, { stream: !done });
         if (!ok) text += piece;
         else invalid = pushed(reader, piece);
