@@ -156,6 +156,14 @@ function printProfile(profile) {
     console.log(`      ${ms(time).padStart(8)}  ${name}`);
 }
 
+/** Waits (up to a minute) until a request started after `begin` is listed as finished. */
+async function expectFinished(finished, begin) {
+  for (let waited = 0; !finished.some((t) => t.startTime >= begin); waited += 50) {
+    if (waited > 60_000) throw new Error('the list request never finished');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** One load of the list in the app: login unthrottled, then the tap under throttling. */
 async function appRun(browser, standIn, list, profile) {
   const context = await browser.newContext(PHONE);
@@ -175,32 +183,36 @@ async function appRun(browser, standIn, list, profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  const { firstRow, sentAt, firstByteAt, lastByteAt } = await page.evaluate(
-    ({ tile, row, operation }) =>
+  // the app fetches in a worker, whose requests the page's own timeline does not list
+  const finished = [];
+  const onFinished = (request) => {
+    if (request.url().includes(list.operation)) finished.push(request.timing());
+  };
+  page.on('requestfinished', onFinished);
+  const { firstRow, begin } = await page.evaluate(
+    ({ tile, row }) =>
       new Promise((resolve) => {
-        const begin = performance.now();
+        const begin = performance.timeOrigin + performance.now();
         const observer = new MutationObserver(() => {
           const first = document.querySelector(row);
           if (!first) return;
           observer.disconnect();
-          window.__elementPainted(first).then((painted) => {
-            const entry = performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.includes(operation) && e.startTime >= begin)
-              .at(0);
-            resolve({
-              firstRow: painted - begin,
-              sentAt: (entry?.startTime ?? NaN) - begin,
-              firstByteAt: (entry?.responseStart ?? NaN) - begin,
-              lastByteAt: (entry?.responseEnd ?? NaN) - begin,
-            });
-          });
+          window
+            .__elementPainted(first)
+            .then((painted) => resolve({ firstRow: painted + performance.timeOrigin - begin, begin }));
         });
         observer.observe(document.body, { childList: true, subtree: true });
         document.querySelector(tile).click();
       }),
-    { tile: list.tiles.at(-1), row: list.row, operation: list.operation },
+    { tile: list.tiles.at(-1), row: list.row },
   );
+  // the first request after the tap that answers before the first row is the one it is drawn from
+  await expectFinished(finished, begin);
+  page.off('requestfinished', onFinished);
+  const timing = finished.filter((t) => t.startTime >= begin).sort((a, b) => a.startTime - b.startTime)[0];
+  const sentAt = (timing?.startTime ?? NaN) - begin;
+  const firstByteAt = sentAt + (timing?.responseStart ?? NaN);
+  const lastByteAt = sentAt + (timing?.responseEnd ?? NaN);
   if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
   await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 180_000 });
   const keystrokes = [];
