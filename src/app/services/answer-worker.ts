@@ -49,13 +49,18 @@ export function answerWorker(scope: AnswerWorkerScope): void {
     answer.wanted = false;
     if (answer.ended) running.delete(id);
     if (empty) return scope.postMessage({ id, end: true });
-    let length = 0;
-    for (const piece of answer.held) length += piece.byteLength;
-    const chunk = new Uint8Array(length);
-    let at = 0;
-    for (const piece of answer.held) {
-      chunk.set(piece, at);
-      at += piece.byteLength;
+    const [first] = answer.held;
+    let chunk = first;
+    // a piece that shares its buffer with other bytes is copied, so that only its own are moved
+    if (answer.held.length > 1 || first.byteLength !== first.buffer.byteLength) {
+      let length = 0;
+      for (const piece of answer.held) length += piece.byteLength;
+      chunk = new Uint8Array(length);
+      let at = 0;
+      for (const piece of answer.held) {
+        chunk.set(piece, at);
+        at += piece.byteLength;
+      }
     }
     answer.held = [];
     scope.postMessage({ id, chunk, end: answer.ended }, [chunk.buffer]);

@@ -34,7 +34,14 @@ export class StreamedJsonBackend implements HttpBackend {
       return this.framework.handle(request);
     return new Observable((observer) => {
       const abort = new AbortController();
-      void exchange(request, this.open(request, abort.signal), abort, observer);
+      let opening: Promise<AnswerStream>;
+      try {
+        opening = this.open(request, abort.signal);
+      } catch (error) {
+        // a body that cannot be sent fails as the fetch would have
+        opening = Promise.reject(error);
+      }
+      void exchange(request, opening, abort, observer);
       return () => abort.abort();
     });
   }
