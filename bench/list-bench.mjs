@@ -19,6 +19,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { tsImport } from 'tsx/esm/api';
 import { FAST_4G, option, PHONE, startStandInAndChromium } from './support/phone.mjs';
+import { watchAnswers } from './support/answer-timing.mjs';
 
 const args = process.argv.slice(2);
 const textOption = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -156,14 +157,6 @@ function printProfile(profile) {
     console.log(`      ${ms(time).padStart(8)}  ${name}`);
 }
 
-/** Waits (up to a minute) until a request started after `begin` is listed as finished. */
-async function expectFinished(finished, begin) {
-  for (let waited = 0; !finished.some((t) => t.startTime >= begin); waited += 50) {
-    if (waited > 60_000) throw new Error('the list request never finished');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** One load of the list in the app: login unthrottled, then the tap under throttling. */
 async function appRun(browser, standIn, list, profile) {
   const context = await browser.newContext(PHONE);
@@ -183,36 +176,27 @@ async function appRun(browser, standIn, list, profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  // the app fetches in a worker, whose requests the page's own timeline does not list
-  const finished = [];
-  const onFinished = (request) => {
-    if (request.url().includes(list.operation)) finished.push(request.timing());
-  };
-  page.on('requestfinished', onFinished);
+  const answers = watchAnswers(page, new RegExp(list.operation));
   const { firstRow, begin } = await page.evaluate(
     ({ tile, row }) =>
       new Promise((resolve) => {
-        const begin = performance.timeOrigin + performance.now();
+        const begin = performance.now();
         const observer = new MutationObserver(() => {
           const first = document.querySelector(row);
           if (!first) return;
           observer.disconnect();
-          window
-            .__elementPainted(first)
-            .then((painted) => resolve({ firstRow: painted + performance.timeOrigin - begin, begin }));
+          window.__elementPainted(first).then((painted) => resolve({ firstRow: painted - begin, begin }));
         });
         observer.observe(document.body, { childList: true, subtree: true });
         document.querySelector(tile).click();
       }),
     { tile: list.tiles.at(-1), row: list.row },
   );
-  // the first request after the tap that answers before the first row is the one it is drawn from
-  await expectFinished(finished, begin);
-  page.off('requestfinished', onFinished);
-  const timing = finished.filter((t) => t.startTime >= begin).sort((a, b) => a.startTime - b.startTime)[0];
-  const sentAt = (timing?.startTime ?? NaN) - begin;
-  const firstByteAt = sentAt + (timing?.responseStart ?? NaN);
-  const lastByteAt = sentAt + (timing?.responseEnd ?? NaN);
+  // the first request after the tap is the one the first row is drawn from
+  const answer = await answers.first(begin);
+  const sentAt = answer.startTime - begin;
+  const firstByteAt = answer.responseStart - begin;
+  const lastByteAt = answer.responseEnd - begin;
   if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
   await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 180_000 });
   const keystrokes = [];

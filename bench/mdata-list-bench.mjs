@@ -6,6 +6,7 @@
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 import { option, PHONE, startStandInAndChromium } from './support/phone.mjs';
+import { watchAnswers } from './support/answer-timing.mjs';
 
 const VISITS = option('--visits', 100_000);
 const SLOWDOWN = option('--cpu-slowdown', 4);
@@ -46,12 +47,10 @@ try {
       observer.observe(document.body, { childList: true, subtree: true });
     });
   });
+  const answers = watchAnswers(page, /GetMDataDetails/);
   await page.locator('[data-test=open-mdata-list]').click();
-  const { painted, answered, size } = await page.evaluate(async () => {
-    const painted = await window.__firstPage;
-    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('GetMDataDetails'));
-    return { painted, answered: entry.responseEnd, size: entry.decodedBodySize };
-  });
+  const painted = await page.evaluate(() => window.__firstPage);
+  const { responseEnd: answered, size } = await answers.first(0, { size: true });
   await page.waitForFunction(() => !document.querySelector('ion-loading'));
   const rowsInPage = await page.locator('app-mdata-list-page tr[mat-row]').count();
   const total = await page.locator('app-mdata-list-page [data-test=page-range]').textContent();

@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 import { option, PHONE, startStandInAndChromium } from './support/phone.mjs';
+import { watchAnswers } from './support/answer-timing.mjs';
 
 const slowdown = option('--cpu-slowdown', 4);
 const COUNT = option('--count', 2000);
@@ -51,7 +52,7 @@ function monthRecords(count, tag) {
  * model names carry the request's tag) to be painted.
  */
 async function tapAndTime(page, segment, tag) {
-  await page.evaluate(() => performance.clearResourceTimings());
+  const answers = watchAnswers(page, /GetPerformance/);
   const tapped = page.evaluate(
     ({ segment, tag }) =>
       new Promise((done) => {
@@ -71,12 +72,9 @@ async function tapAndTime(page, segment, tag) {
     { segment, tag },
   );
   const { begin, painted } = await tapped;
-  const answered = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('resource').find((e) => /GetPerformance/.test(e.name));
-    return entry ? entry.responseEnd : null;
-  });
+  const answered = (await answers.first(begin)).responseEnd;
   await page.waitForFunction(() => !document.querySelector('ion-loading'));
-  return { tapToPaint: painted - begin, answerToPaint: answered === null ? null : painted - answered };
+  return { tapToPaint: painted - begin, answerToPaint: painted - answered };
 }
 
 /** Scrolls the shown cards by `screens` screen heights, a step per frame, and keeps each frame's length. */

@@ -8,6 +8,7 @@
 import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 import { option, PHONE, startStandInAndChromium } from './support/phone.mjs';
+import { watchAnswers } from './support/answer-timing.mjs';
 
 const args = process.argv.slice(2);
 const COUNT = option('--videos', 100_000);
@@ -99,14 +100,11 @@ async function main() {
       await cdp.send('Profiler.start');
     }
     await page.evaluate(() => (window.__appParse = undefined));
+    const answers = watchAnswers(page, new RegExp(OPERATION));
     await page.locator('[data-test=tile-5]').click();
     const painted = await page.evaluate(() => window.__firstRows);
     if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
-    const arrived = await page.evaluate(
-      (operation) =>
-        performance.getEntriesByType('resource').find((entry) => entry.name.includes(operation)).responseEnd,
-      OPERATION,
-    );
+    const arrived = (await answers.first()).responseEnd;
     const appParse = await page.evaluate(() => window.__appParse);
     await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 120_000 });
     const listed = await page.evaluate(() =>
