@@ -46,4 +46,18 @@ test('under the content policy the app works, an injected inline script does not
   await expect
     .poll(async () => (await violations()).map((violation) => violation.directive))
     .toEqual(['script-src-elem', 'connect-src']);
+
+  // The app's answers come through a worker made from a blob, which is held to the page's policy.
+  const reachedFromWorker = await app.evaluate(
+    () =>
+      new Promise<string>((done) => {
+        const source = `fetch('http://127.0.0.1:9/elsewhere').then(() => postMessage('answered'), (failure) => postMessage(String(failure)))`;
+        const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+        worker.onmessage = ({ data }) => {
+          worker.terminate();
+          done(String(data));
+        };
+      }),
+  );
+  expect(reachedFromWorker).toMatch(/TypeError/);
 });
