@@ -11,7 +11,10 @@ class RowComponent {
 }
 
 describe('SrcAfterPaintDirective', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The test files share one instance of the directive's module: a search typed in another
+    // file's test holds new pictures for SETTLED_MS of real time. That pause ends first.
+    await new Promise((settled) => setTimeout(settled, SETTLED_MS));
     vi.useFakeTimers();
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   });
