@@ -160,9 +160,7 @@ function printProfile(profile) {
 /** One load of the list in the app: login unthrottled, then the tap under throttling. */
 async function appRun(browser, standIn, list, profile) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(
-    `performance.setResourceTimingBufferSize(100000); ${AFTER_PAINT}; ${ELEMENT_PAINT}`,
-  );
+  await context.addInitScript(`${AFTER_PAINT}; ${ELEMENT_PAINT}`);
   const page = await context.newPage();
   await page.goto(standIn.url + '/');
   await submitLogin(page, 'dealer01', 'Dealer@123');

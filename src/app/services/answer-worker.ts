@@ -90,10 +90,11 @@ export function answerWorker(scope: AnswerWorkerScope): void {
         credentials: request.credentials,
         signal: answer.abort.signal,
       });
-      const headers: [string, string][] = [];
-      response.headers.forEach((value, name) => headers.push([name, value]));
       const { status, statusText } = response;
-      scope.postMessage({ id, head: { status, statusText, url: response.url, headers } });
+      scope.postMessage({
+        id,
+        head: { status, statusText, url: response.url, headers: [...response.headers] },
+      });
       const reader = response.body?.getReader();
       for (;;) {
         const piece = reader ? await reader.read() : { done: true as const };
@@ -234,10 +235,6 @@ export class AnswerFetcher {
       this.worker.postMessage({ id, abort: true } satisfies ToWorker);
       exchange.fail(new DOMException('The request was given up', 'AbortError'));
     });
-    exchange.head.then(
-      () => undefined,
-      () => this.exchanges.delete(id),
-    );
     this.worker.postMessage({ id, url, request } satisfies ToWorker);
     return exchange.head;
   }

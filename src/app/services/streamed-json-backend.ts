@@ -55,11 +55,9 @@ export class StreamedJsonBackend implements HttpBackend {
     // the worker's own address is a blob's: a relative one is made whole against the page's
     const address = wholeAddress(request.urlWithParams);
     if (this.fetcher?.usable && address && (body === null || typeof body === 'string')) {
-      const entries: [string, string][] = [];
-      headers.forEach((value, name) => entries.push([name, value]));
       return this.fetcher.fetch(
         address,
-        { method: request.method, headers: entries, body, credentials },
+        { method: request.method, headers: [...headers], body, credentials },
         signal,
       );
     }
