@@ -7,7 +7,9 @@
 //     page (aim 1.3x); the reference page sends the app's own request (same address, headers and
 //     body), parses the answer and draws the first screen of rows, of the same height, in plain DOM;
 //   - from the answer's last byte to the first row painted / JSON.parse of the same text (aim 1.5x);
-//   - search keystroke to rows painted, p95 over every round (aim 50 ms), where the list has a search.
+//   - search keystroke to rows painted, p95 over every round (aim 50 ms), where the list has a search;
+//     the reference page types the same, and rewrites its rows on screen from the first entries
+//     whose shown fields hold the text.
 // Run: npx ng build --configuration development && node bench/list-bench.mjs
 // Options: --count N (elements per list, default 100000), --rounds N (default 7),
 // --cpu-slowdown N (default 4), --only NAME[,NAME] (some lists: circular, technical, blog, videos, visits),
@@ -157,6 +159,31 @@ function printProfile(profile) {
     console.log(`      ${ms(time).padStart(8)}  ${name}`);
 }
 
+/**
+ * Types `text` into the field a letter at a time, then deletes it down to its first letter (an
+ * emptied field reloads the list); each keystroke's time from its input event to the next paint.
+ */
+async function typeQueries(page, input, text) {
+  const queries = [...text].map((_, i) => text.slice(0, i + 1));
+  queries.push(...queries.slice(0, -1).reverse());
+  const times = [];
+  for (const query of queries) {
+    times.push(
+      await page.evaluate(
+        async ({ input, query }) => {
+          const field = document.querySelector(input);
+          const begin = performance.now();
+          field.value = query;
+          field.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
+          return (await window.__afterPaint()) - begin;
+        },
+        { input, query },
+      ),
+    );
+  }
+  return times;
+}
+
 /** One load of the list in the app: login unthrottled, then the tap under throttling. */
 async function appRun(browser, standIn, list, profile) {
   const context = await browser.newContext(PHONE);
@@ -201,31 +228,15 @@ async function appRun(browser, standIn, list, profile) {
   if (list.search) {
     // the index is prepared after the first paint: a user types a moment later
     await page.waitForTimeout(3000);
-    const text = list.search.text;
-    // typed, then deleted down to its first letter (an emptied field reloads the list)
-    const queries = [...text].map((_, i) => text.slice(0, i + 1));
-    queries.push(...queries.slice(0, -1).reverse());
     if (profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    for (const query of queries) {
-      keystrokes.push(
-        await page.evaluate(
-          async ({ input, query }) => {
-            const field = document.querySelector(input);
-            const begin = performance.now();
-            field.value = query;
-            field.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
-            return (await window.__afterPaint()) - begin;
-          },
-          { input: list.search.input, query },
-        ),
-      );
-    }
+    keystrokes.push(...(await typeQueries(page, list.search.input, list.search.text)));
     if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
     const found = await page.locator(list.row).count();
-    if (found === 0) throw new Error(`${list.name}: the search for "${text.slice(0, 1)}" found nothing`);
+    if (found === 0)
+      throw new Error(`${list.name}: the search for "${list.search.text.slice(0, 1)}" found nothing`);
   }
   const sent = (await standIn.requestsTo(list.operation)).at(-1);
   // the log hides the token: it is taken from where the app keeps it on the web
@@ -252,7 +263,7 @@ function streamedDecoderScript() {
  */
 async function referenceRun(browser, standIn, list, sent, streamed = false) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(ELEMENT_PAINT);
+  await context.addInitScript(`${AFTER_PAINT}; ${ELEMENT_PAINT}`);
   const page = await context.newPage();
   await page.route(standIn.url + '/__list-reference', (route) =>
     route.fulfill({
@@ -336,6 +347,7 @@ async function referenceRun(browser, standIn, list, sent, streamed = false) {
         listElement.append(row);
       }
       const painted = await window.__elementPainted(listElement.querySelector('.row'));
+      window.__entries = entries;
       return {
         firstRow: painted - begin,
         arrived: painted - arrivedAt,
@@ -356,9 +368,49 @@ async function referenceRun(browser, standIn, list, sent, streamed = false) {
       streamed,
     },
   );
+  if (list.search && !streamed) {
+    await page.evaluate(prepareReferenceSearch, { fields: list.fields });
+    await page.waitForTimeout(3000);
+    result.keystrokes = await typeQueries(page, '#search', list.search.text);
+    if ((await page.locator('.row:not([hidden])').count()) === 0)
+      throw new Error(`${list.name}: the reference page's search found nothing`);
+  }
   await unthrottle(cdp);
   await context.close();
   return result;
+}
+
+/**
+ * The reference page's search, as a minimal page would have it: the shown fields lower-cased
+ * once, and on a keystroke the rows on screen rewritten from the first entries that hold the text.
+ */
+function prepareReferenceSearch({ fields }) {
+  const entries = window.__entries;
+  const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  const texts = entries.map((entry) =>
+    fields
+      .map((field) => text(entry[field]))
+      .join('\n')
+      .toLowerCase(),
+  );
+  const list = document.getElementById('list');
+  const rows = [...list.querySelectorAll('.row')];
+  const field = document.createElement('input');
+  field.id = 'search';
+  field.style.cssText = 'display:block;box-sizing:border-box;width:100%;height:56px;font:16px sans-serif';
+  document.body.prepend(field);
+  list.style.height = 'calc(100vh - 56px)';
+  field.addEventListener('input', () => {
+    const wanted = field.value.toLowerCase();
+    let count = 0;
+    for (let i = 0; i < texts.length && count < rows.length; i++) {
+      if (!texts[i].includes(wanted)) continue;
+      const lines = rows[count].children;
+      fields.forEach((name, at) => (lines[at].textContent = text(entries[i][name])));
+      rows[count++].hidden = false;
+    }
+    for (let i = count; i < rows.length; i++) rows[i].hidden = true;
+  });
 }
 
 if (!existsSync('dist/app/browser/index.html'))
@@ -380,7 +432,10 @@ const { standIn, browser, stop } = await startStandInAndChromium([
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.once(signal, () => void stop().finally(() => process.exit(130)));
 const results = new Map(
-  LISTS.map((list) => [list.name, { app: [], reference: [], streamed: [], keystrokes: [], count: 0 }]),
+  LISTS.map((list) => [
+    list.name,
+    { app: [], reference: [], streamed: [], keystrokes: [], referenceKeystrokes: [], count: 0 },
+  ]),
 );
 try {
   for (let round = 0; round < ROUNDS; round++) {
@@ -392,8 +447,11 @@ try {
       held.reference.push(reference);
       if (STREAMED) held.streamed.push(await referenceRun(browser, standIn, list, app.sent, true));
       held.keystrokes.push(...app.keystrokes);
-      if (KEYS && app.keystrokes.length > 0)
+      held.referenceKeystrokes.push(...(reference.keystrokes ?? []));
+      if (KEYS && app.keystrokes.length > 0) {
         console.log(`    keystrokes: ${app.keystrokes.map((time) => time.toFixed(0)).join(' ')}`);
+        console.log(`    reference:  ${reference.keystrokes.map((time) => time.toFixed(0)).join(' ')}`);
+      }
       held.count = reference.count;
       console.log(
         `  round ${round + 1} ${list.name}: app ${ms(app.firstRow)}, reference ${ms(reference.firstRow)}, parse ${ms(reference.parse)}`,
@@ -404,7 +462,7 @@ try {
     `\nChromium, 390x844, CPU slowed ${SLOWDOWN}x, network "Fast 4G", median of ${ROUNDS} interleaved rounds`,
   );
   for (const list of LISTS) {
-    const { app, reference, streamed, keystrokes, count } = results.get(list.name);
+    const { app, reference, streamed, keystrokes, referenceKeystrokes, count } = results.get(list.name);
     const appFirst = median(app.map((run) => run.firstRow));
     const referenceFirst = median(reference.map((run) => run.firstRow));
     const parse = median(reference.map((run) => run.parse));
@@ -427,7 +485,7 @@ try {
       );
     if (keystrokes.length > 0)
       console.log(
-        `  search keystroke to rows painted, ${keystrokes.length} keystrokes: median ${ms(median(keystrokes))}, p95 ${ms(p95(keystrokes))} (aim 50 ms)`,
+        `  search keystroke to rows painted, ${keystrokes.length} keystrokes: median ${ms(median(keystrokes))}, p95 ${ms(p95(keystrokes))} (aim 50 ms); reference page: median ${ms(median(referenceKeystrokes))}, p95 ${ms(p95(referenceKeystrokes))}: ${(p95(keystrokes) / p95(referenceKeystrokes)).toFixed(2)}x`,
       );
     else console.log('  no search field');
   }

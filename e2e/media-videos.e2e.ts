@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { loginAs } from './support/login';
+import { startIn } from './support/screens';
 import { expectNoBusyIndicator, expectToast } from './support/overlays';
 import { BLOG, VIDEOS, listed, openBlog, openVideos } from './support/media';
 
@@ -68,6 +69,15 @@ test('ZIRAruv: thumbnails, a search by part of a country, cleared, and a video i
   expect(await video.evaluate(() => window.opener)).toBeNull();
   await video.close();
   await expect(page.locator('ion-title')).toHaveText('ZIRAruv');
+});
+
+test("ZIRAruv: a row's labels are in the language chosen", async ({ app }) => {
+  await startIn(app, 'french');
+  await app.locator('[data-test=tile-5]').click();
+  const first = app.locator('app-techtube-page [data-test=video][data-index="0"]');
+  await expect(first.locator('[data-test=category]')).toHaveText('Catégorie: Engine');
+  await expect(first.locator('[data-test=group-code]')).toHaveText('Code de groupe: EN-12');
+  await expect(first.locator('[data-test=country]')).toHaveText('Pays: France, Italy');
 });
 
 test('ZIRAruv: an ended login gives "Session Expired" and the login screen', async ({ app, standIn }) => {

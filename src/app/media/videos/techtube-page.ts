@@ -31,6 +31,7 @@ import { StringValues } from '../../foundation/string-values';
 import { noListFailure } from '../../services/load-failure';
 import { injectLoader } from '../../services/loader';
 import { NetworkProvider } from '../../services/network-provider';
+import { LanguageService } from '../../foundation/language';
 import { SessionExpiry } from '../../services/session-expiry';
 import { UtilityProvider } from '../../services/utility-provider';
 import { VideoBrowser } from './video-browser';
@@ -74,6 +75,7 @@ export class TechtubePage implements OnInit, OnDestroy {
   private readonly utilityProvider = inject(UtilityProvider);
   private readonly expiry = inject(SessionExpiry);
   private readonly browser = inject(VideoBrowser);
+  private readonly language = inject(LanguageService);
 
   private readonly loader = injectLoader<readonly TechTubeVideo[]>({
     initial: [],
@@ -110,6 +112,12 @@ export class TechtubePage implements OnInit, OnDestroy {
     () =>
       this.techTubeList().length === 0 && !(this.loader.failed() && this.techTubeList_backup().length === 0),
   );
+  /** The rows' labels, looked up once per language rather than in every row on every keystroke. */
+  readonly labels = computed(() => ({
+    category: this.language.text('Category') + ': ',
+    groupCode: this.language.text('Group Code') + ': ',
+    country: this.language.text('Country') + ': ',
+  }));
   readonly videoHeight = remPx(VIDEO_HEIGHT);
   // a row keeps its element when the search changes what it shows: only its texts change
   readonly byPosition = (index: number) => index;
