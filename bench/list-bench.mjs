@@ -10,7 +10,7 @@
 //   - search keystroke to rows painted, p95 over every round (aim 50 ms), where the list has a search;
 //     the reference page types the same, and rewrites its rows on screen from the first entries
 //     whose shown fields hold the text.
-// Run: npx ng build --configuration development && node bench/list-bench.mjs
+// Run: npm run build && node bench/list-bench.mjs (the production build, as users get it)
 // Options: --count N (elements per list, default 100000), --rounds N (default 7),
 // --cpu-slowdown N (default 4), --only NAME[,NAME] (some lists: circular, technical, blog, videos, visits),
 // --profile NAME (a CPU profile of that list's first app load: where the time goes),
@@ -413,8 +413,7 @@ function prepareReferenceSearch({ fields }) {
   });
 }
 
-if (!existsSync('dist/app/browser/index.html'))
-  throw new Error('Build the app first: npx ng build --configuration development');
+if (!existsSync('dist/app/browser/index.html')) throw new Error('Build the app first: npm run build');
 console.log(`Starting the stand-in with ${COUNT} elements in every list...`);
 const { standIn, browser, stop } = await startStandInAndChromium([
   '--portal-documents',
